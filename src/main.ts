@@ -1,0 +1,2 @@
+// Start-up wiring of the page.
+document.title = 'Velmora';
