@@ -1,0 +1,100 @@
+// Gold economy: prices by level, the income band and the reward plan that steers a level's income into it.
+// Pure: the server checks reported scores with the same band.
+
+import { ENEMIES, TOWERS, UPGRADE_MULT } from './tables.ts';
+import type { EnemyKey, TowerKey } from './tables.ts';
+import { round } from './util.ts';
+
+export const LEVEL_GOLD = 2;
+export const SNIPER_BUILD_MULT = 1.3;
+export const UPGRADE_PRICE_MULT = 1;
+export const START_ARCHERS = 5;
+export const GOLD_MIN_TOWERS = 4;
+export const GOLD_CAP_TOWERS = 6;
+export const BOSS_REWARD = [60, 90, 150] as const;
+export const GOLD_BONUS = 1;
+export const GOLD_MAX = 600;
+export const GOLD_FULL_COLOR = '#ff5a4a';
+
+export interface RewardPlan {
+  mul: number;
+  flat: number;
+}
+
+/** What the reward plan reads of a spawn entry. */
+export interface PlanEntry {
+  type: string;
+  rm: number;
+  boss?: number;
+}
+
+/** Gold added to every price (and, within the band, every kill) on a level past the first. */
+export function levelGoldOf(level: number): number {
+  return LEVEL_GOLD * (level - 1);
+}
+
+export function buildPrice(type: TowerKey, level: number): number {
+  return round(TOWERS[type].cost * (type === 'sniper' ? SNIPER_BUILD_MULT : 1)) + levelGoldOf(level);
+}
+
+/** Price of taking a tower of the type from level lvl (1–4) to the next. */
+export function upgradePrice(type: TowerKey, lvl: number, level: number): number {
+  const mult = UPGRADE_MULT[lvl - 1] ?? 0;
+  return round((round(TOWERS[type].cost * mult) + levelGoldOf(level)) * UPGRADE_PRICE_MULT);
+}
+
+/** Building a tower of the type on the level and taking it to level V. */
+export function towerTotal(type: TowerKey, level: number): number {
+  let sum = buildPrice(type, level);
+  for (let lvl = 1; lvl <= 4; lvl++) sum += upgradePrice(type, lvl, level);
+  return sum;
+}
+
+/** Wave bonus paid at the end of wave number k (1-based). */
+export function waveBonus(k: number): number {
+  return 15 + 4 * k;
+}
+
+/** Lowest and highest planned income of a level, in gold. */
+export function incomeBand(level: number): { floor: number; cap: number } {
+  const one = towerTotal('sniper', level);
+  return { floor: GOLD_MIN_TOWERS * one, cap: GOLD_CAP_TOWERS * one };
+}
+
+function baseReward(e: PlanEntry): number {
+  if (e.type === 'boss') return BOSS_REWARD[e.boss ?? 0] ?? 0;
+  return ENEMIES[e.type as EnemyKey].reward;
+}
+
+export function rewardPlan(level: number, waves: readonly (readonly PlanEntry[])[], startGold: number): RewardPlan {
+  const lg = levelGoldOf(level);
+  let bonus = 0;
+  for (let k = 1; k <= waves.length; k++) bonus += waveBonus(k);
+  let base = 0;
+  let orig = 0;
+  let n = 0;
+  for (const wave of waves) {
+    for (const e of wave) {
+      const b = baseReward(e) * e.rm;
+      base += b;
+      orig += round(b) + lg;
+      n += 1;
+    }
+  }
+  const { floor, cap } = incomeBand(level);
+  const total = startGold + bonus + orig;
+  if (total >= floor && total <= cap) return { mul: 1, flat: lg };
+  if (total < floor) return { mul: Math.max(0, floor - startGold - bonus - n * lg) / base, flat: lg };
+  return { mul: Math.max(0, cap - startGold - bonus) / base, flat: 0 };
+}
+
+/** Kill reward of a monster whose base value (base reward × the entry's reward factor) is x. */
+export function rewardFor(x: number, rw: RewardPlan): number {
+  const scaled = rw.flat !== 0 || rw.mul === 1 ? round(x * rw.mul) + rw.flat : Math.max(1, Math.floor(x * rw.mul));
+  return scaled + GOLD_BONUS;
+}
+
+/** Reward of a summoned or split monster: half of the part above the fixed additions. */
+export function minionReward(reward: number, rw: RewardPlan): number {
+  return Math.max(1, round((reward - GOLD_BONUS - rw.flat) * 0.5)) + rw.flat + GOLD_BONUS;
+}
