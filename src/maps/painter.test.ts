@@ -1,12 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { shade } from './colour.ts';
 import { epx, pixPainter, tone4 } from './painter.ts';
+import type { Pix } from './painter.ts';
 
 const A = 0xff0000ff;
 const B = 0xff00ff00;
 
-function grid(rows: string[], key: Record<string, number>): Uint32Array {
-  return Uint32Array.from(rows.join('').split(''), (c) => key[c] ?? 0);
+function grid(rows: string[], key: Record<string, number>): Pix {
+  return new Uint32Array(rows.join('').split('').map((c) => key[c] ?? 0));
 }
 
 describe('Scale2x', () => {
