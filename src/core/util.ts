@@ -6,11 +6,12 @@ const TWO32 = 4294967296;
 
 /** 32-bit linear congruential generator; the first value already comes from one step. */
 export function rng(seed: number): Rng {
-  let s = seed >>> 0;
+  // The state is kept as a signed 32-bit integer: an unsigned one above 2^31 would be boxed on every call.
+  let s = seed | 0;
   return () => {
     // The plain product can pass 2^53; Math.imul keeps it exact modulo 2^32.
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / TWO32;
+    s = (Math.imul(s, 1664525) + 1013904223) | 0;
+    return (s >>> 0) / TWO32;
   };
 }
 
