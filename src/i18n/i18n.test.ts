@@ -157,15 +157,30 @@ describe('apply', () => {
       p.title.text(),
     ];
     I18n.boot();
-    expect(seen()).toEqual(['en', '\n   Play  ', 'Close', '×', 'Your e-mail', 'Your e-mail', 'Settings', 'Settings', 'Level {0}', 'Velmora']);
+    expect(seen()).toEqual([
+      'en', '\n   Play  ', 'Close', '×', 'Your e-mail',
+      'Your e-mail', 'Settings', 'Settings', 'Level {0}', 'Velmora',
+    ]);
     I18n.set('de');
-    expect(seen()).toEqual(['de', '\n   Spielen  ', 'Schließen', '×', 'Deine E-Mail', 'Deine E-Mail', 'Einstellungen', 'Einstellungen', 'Level {0}', 'Velmora']);
+    expect(seen()).toEqual([
+      'de', '\n   Spielen  ', 'Schließen', '×', 'Deine E-Mail',
+      'Deine E-Mail', 'Einstellungen', 'Einstellungen', 'Level {0}', 'Velmora',
+    ]);
     I18n.set('pt');
-    expect(seen()).toEqual(['pt-BR', '\n   Jogar  ', 'Fechar', '×', 'Seu e-mail', 'Seu e-mail', 'Configurações', 'Configurações', 'Fase {0}', 'Velmora']);
+    expect(seen()).toEqual([
+      'pt-BR', '\n   Jogar  ', 'Fechar', '×', 'Seu e-mail',
+      'Seu e-mail', 'Configurações', 'Configurações', 'Fase {0}', 'Velmora',
+    ]);
     I18n.set('en');
-    expect(seen()).toEqual(['en', '\n   Play  ', 'Close', '×', 'Your e-mail', 'Your e-mail', 'Settings', 'Settings', 'Level {0}', 'Velmora']);
+    expect(seen()).toEqual([
+      'en', '\n   Play  ', 'Close', '×', 'Your e-mail',
+      'Your e-mail', 'Settings', 'Settings', 'Level {0}', 'Velmora',
+    ]);
     I18n.set('zh');
-    expect(seen()).toEqual(['zh-CN', '\n   开始  ', '关闭', '×', '你的邮箱', '你的邮箱', '设置', '设置', '第 {0} 关', 'Velmora']);
+    expect(seen()).toEqual([
+      'zh-CN', '\n   开始  ', '关闭', '×', '你的邮箱',
+      '你的邮箱', '设置', '设置', '第 {0} 关', 'Velmora',
+    ]);
   });
 
   test('the Chinese font fallback is added to the page once', () => {
