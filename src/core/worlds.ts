@@ -1,0 +1,53 @@
+// The worlds in order of play and the parameters a level takes from its number alone.
+
+import { START_ARCHERS, LEVEL_GOLD } from './economy.ts';
+import { TOWERS } from './tables.ts';
+import { mapIndexOf, round } from './util.ts';
+import { WORLD_BASES } from './worlds-data.ts';
+import type { WorldBase } from './worlds-data.ts';
+import { WORLD_SKINS } from './world-monsters-skins.ts';
+import { WORLD_BOSSES } from './world-monsters-bosses.ts';
+import type { Boss, Skin, WaveType } from './world-monsters.ts';
+
+export interface World extends WorldBase {
+  skins: Readonly<Record<WaveType, Skin>>;
+  bosses: readonly [Boss, Boss, Boss];
+}
+
+export const WORLDS: readonly World[] = WORLD_BASES.map((w, i) => ({
+  ...w,
+  skins: WORLD_SKINS[i] as World['skins'],
+  bosses: WORLD_BOSSES[i] as World['bosses'],
+}));
+
+export const LEVELS = 5 * WORLDS.length;
+
+export interface LevelParams {
+  /** World index 0–23. */
+  wi: number;
+  /** Place in the world 0–4; place 3 has two caves. */
+  k: number;
+  /** Difficulty progress: 0 at the first level, 1 at the last. */
+  d: number;
+  /** Number of waves. */
+  total: number;
+  /** Starting gold: five archers at the level's price. */
+  gold: number;
+}
+
+export function levelParams(level: number): LevelParams {
+  const wi = mapIndexOf(level);
+  const k = (level - 1) % 5;
+  return {
+    wi,
+    k,
+    d: (level - 1) / (LEVELS - 1),
+    total: 6 + k + Math.min(3, Math.floor(wi / 6)),
+    // The archer's cost is read now, so a tuned price reaches the next level started.
+    gold: round(START_ARCHERS * (TOWERS.arrow.cost + LEVEL_GOLD * (level - 1))),
+  };
+}
+
+export function worldOf(level: number): World {
+  return WORLDS[mapIndexOf(level)] as World;
+}
