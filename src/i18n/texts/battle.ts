@@ -1,0 +1,68 @@
+// The battle: wave and boss banners, floating texts, the upgrade question, the pause and result dialogs.
+import type { TextRow } from './row.ts';
+
+const rows: readonly TextRow[] = [
+  ['Onda concluída! +{0}', 'Wave cleared! +{0}', 'Welle geschafft! +{0}', '波次完成！+{0}'],
+  ['Chefe {0} de 3: {1}', 'Boss {0} of 3: {1}', 'Boss {0} von 3: {1}', '首领 {0}/3：{1}'],
+  ['{0} escapou!', '{0} escaped!', '{0} ist entkommen!', '{0}逃脱了！'],
+  ['Chefes que escapam tiram 10 vidas', 'Bosses that escape cost 10 lives', 'Entkommene Bosse kosten 10 Leben', '逃脱的首领会扣除 10 点生命'],
+  ['{0} derrotado!', '{0} defeated!', '{0} besiegt!', '{0}已被击败！'],
+  ['Chefes vencidos: {0} de 3', 'Bosses defeated: {0} of 3', 'Besiegte Bosse: {0} von 3', '已击败首领：{0}/3'],
+  ['FÚRIA!', 'RAGE!', 'WUT!', '狂暴！'],
+  ['Torres paralisadas!', 'Towers stunned!', 'Türme betäubt!', '防御塔被眩晕！'],
+  ['CRÍTICO!', 'CRITICAL!', 'KRITISCH!', '暴击！'],
+  ['-{0} de ouro', '-{0} gold', '-{0} Gold', '-{0} 金币'],
+  ['{0}: nível {1} para {2}', '{0}: level {1} to {2}', '{0}: Stufe {1} auf {2}', '{0}：{1} 级升到 {2} 级'],
+  [
+    'Acerte a conta para melhorar a torre. Se errar, o ouro é gasto e a torre continua igual.',
+    'Solve the problem to upgrade the tower. If you get it wrong, the gold is spent and the tower stays the same.',
+    'Löse die Aufgabe, um den Turm zu verbessern. Liegst du falsch, ist das Gold weg und der Turm bleibt, wie er ist.',
+    '答对算式即可升级防御塔。答错的话，金币照样花掉，防御塔保持不变。',
+  ],
+  ['Resposta certa! Torre melhorada.', 'Correct! Tower upgraded.', 'Richtig! Turm verbessert.', '答对了！防御塔已升级。'],
+  ['Resposta errada. O certo era {0}.', 'Wrong answer. The right one was {0}.', 'Falsche Antwort. Richtig war {0}.', '答错了。正确答案是 {0}。'],
+  ['Pausado', 'Paused', 'Pausiert', '已暂停'],
+  ['Fase {0}, {1}', 'Level {0}, {1}', 'Level {0}, {1}', '第 {0} 关，{1}'],
+  ['Continuar', 'Resume', 'Weiter', '继续'],
+  ['Reiniciar a fase', 'Restart level', 'Level neu starten', '重新开始本关'],
+  ['Sair para o mapa', 'Exit to map', 'Zur Karte', '返回地图'],
+  ['{0} de 3 estrelas', '{0} of 3 stars', '{0} von 3 Sternen', '{0}/3 颗星'],
+  ['Vitória!', 'Victory!', 'Sieg!', '胜利！'],
+  ['Fase {0} vencida com {1} vidas.', 'Level {0} cleared with {1} lives.', 'Level {0} mit {1} Leben geschafft.', '第 {0} 关通关，剩余 {1} 点生命。'],
+  ['Você defendeu os 24 mundos da Terra!', 'You defended all 24 worlds of Earth!', 'Du hast alle 24 Welten der Erde verteidigt!', '你守护了地球的全部 24 个世界！'],
+  ['Novo mundo liberado: {0}!', 'New world unlocked: {0}!', 'Neue Welt freigeschaltet: {0}!', '新世界已解锁：{0}！'],
+  ['{0} moedas ganhas', '{0} coins earned', '{0} Münzen verdient', '获得 {0} 枚金币'],
+  ['{0} bichos', '{0} monsters', '{0} Monster', '{0} 只怪物'],
+  [
+    'Sem conta, este avanço se perde ao fechar o jogo e não entra no ranking.',
+    'Without an account, this progress is lost when you close the game and does not count on the leaderboard.',
+    'Ohne Konto geht dieser Fortschritt beim Schließen des Spiels verloren und zählt nicht für die Bestenliste.',
+    '没有账号的话，关闭游戏后此进度将丢失，也不会计入排行榜。',
+  ],
+  ['Próxima fase', 'Next level', 'Nächstes Level', '下一关'],
+  ['Jogar de novo', 'Play again', 'Nochmal spielen', '再玩一次'],
+  ['Mapa', 'Map', 'Karte', '地图'],
+  ['Criar conta', 'Create account', 'Konto erstellen', '创建账号'],
+  ['Quase lá!', 'So close!', 'Fast geschafft!', '差一点！'],
+  [
+    'Os invasores passaram pela defesa na onda {0} de {1}. Tente outras torres ou outra posição.',
+    'The invaders broke through on wave {0} of {1}. Try other towers or another spot.',
+    'Die Eindringlinge sind in Welle {0} von {1} durchgebrochen. Versuch andere Türme oder eine andere Stelle.',
+    '入侵者在第 {0}/{1} 波突破了防线。试试别的防御塔或换个位置。',
+  ],
+  [
+    'Você segurou todas as ondas, mas 1 chefe escapou. Para avançar é preciso derrotar os 3.',
+    'You held every wave, but 1 boss escaped. To move on you must defeat all 3.',
+    'Du hast jede Welle gehalten, aber 1 Boss ist entkommen. Um weiterzukommen, musst du alle 3 besiegen.',
+    '你守住了所有波次，但有 1 个首领逃脱了。必须击败全部 3 个首领才能继续。',
+  ],
+  [
+    'Você segurou todas as ondas, mas {0} chefes escaparam. Para avançar é preciso derrotar os 3.',
+    'You held every wave, but {0} bosses escaped. To move on you must defeat all 3.',
+    'Du hast jede Welle gehalten, aber {0} Bosse sind entkommen. Um weiterzukommen, musst du alle 3 besiegen.',
+    '你守住了所有波次，但有 {0} 个首领逃脱了。必须击败全部 3 个首领才能继续。',
+  ],
+  ['Tentar de novo', 'Try again', 'Nochmal versuchen', '再试一次'],
+];
+
+export default rows;
