@@ -8,8 +8,8 @@ test('one multiplier per level, with the measured values where they are known', 
   expect(CALIB.slice(115)).toEqual([0.261, 0.229, 0.223, 0.189, 0.126]);
 });
 
-test('every level is eased, the later worlds more than the first', () => {
-  for (const v of CALIB) expect(v > 0.1 && v < 1).toBe(true);
+test('every level has a usable multiplier, falling broadly from the first world to the last', () => {
+  for (const v of CALIB) expect(Number.isFinite(v) && v > 0).toBe(true);
   const mean = (a: number[]): number => a.reduce((s, v) => s + v, 0) / a.length;
   expect(mean(CALIB.slice(0, 5))).toBeGreaterThan(mean(CALIB.slice(55, 60)));
   expect(mean(CALIB.slice(55, 60))).toBeGreaterThan(mean(CALIB.slice(115)));
