@@ -28,7 +28,8 @@ export interface MarginDeco {
   readonly big: boolean;
 }
 
-interface MarginSource {
+/** Per level and orientation: what the margin scenery is worked out from, and the answers so far. */
+export interface MarginSource {
   N: Noise;
   kinds: Decor;
   solid: readonly ObstacleKind[];
