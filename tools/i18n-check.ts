@@ -20,6 +20,8 @@ import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 import { TARGET_LABEL, TOWERS } from '../src/core/tables.ts';
+import { MAGE_NAME } from '../src/core/world-monsters.ts';
+import { WORLDS } from '../src/core/worlds.ts';
 import { AREAS } from '../src/i18n/texts/index.ts';
 import type { TextRow } from '../src/i18n/texts/row.ts';
 
@@ -36,6 +38,16 @@ function dataUses(): Use[] {
       { key: t.desc, where: `TOWERS.${k}.desc` },
     ]),
     ...Object.entries(TARGET_LABEL).map(([k, key]) => ({ key, where: `TARGET_LABEL.${k}` })),
+    ...WORLDS.flatMap((w) => [
+      { key: w.name, where: `world ${w.id} name` },
+      { key: w.mod, where: `world ${w.id} mod` },
+      ...Object.entries(w.skins).map(([type, s]) => ({ key: s.name, where: `world ${w.id} ${type} skin name` })),
+      ...w.bosses.flatMap((b, i) => [
+        { key: b.name, where: `world ${w.id} boss ${i + 1} name` },
+        { key: b.desc, where: `world ${w.id} boss ${i + 1} desc` },
+      ]),
+    ]),
+    { key: MAGE_NAME, where: 'MAGE_NAME' },
   ];
 }
 
