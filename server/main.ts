@@ -1,10 +1,46 @@
-// Serves the built game on one origin.
-import Fastify from 'fastify';
-import fastifyStatic from '@fastify/static';
-import { resolve } from 'node:path';
+// Starts the game server: settings from the environment, the database (created and migrated), then `listen`.
 
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
-const app = Fastify({ logger: true });
-await app.register(fastifyStatic, { root: resolve('dist') });
-await app.listen({ port, host });
+import { resolve } from 'node:path';
+import { buildApp } from './app.ts';
+import { migrate } from './db/migrations.ts';
+import { isPostgres, openDb } from './db/open.ts';
+import { loadSettings, SettingError } from './settings.ts';
+
+let settings;
+try {
+  settings = loadSettings(process.env);
+} catch (e) {
+  if (!(e instanceof SettingError)) throw e;
+  console.error(`Bad setting: ${e.message}`);
+  process.exit(2);
+}
+
+const db = openDb(settings.databaseUrl);
+const app = await buildApp({ settings, db, logger: { level: 'info' }, staticDir: resolve('dist') });
+try {
+  await migrate(db);
+} catch (e) {
+  app.log.fatal(`database not ready: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+}
+app.log.info(
+  `storage: ${isPostgres(settings.databaseUrl) ? 'PostgreSQL' : 'SQLite'}; mail: ${settings.smtpUrl ? 'SMTP' : 'development outbox'}` +
+    `; development mode: ${settings.devMode ? 'on' : 'off'}; Google sign-in: ${settings.googleClientId ? 'on' : 'off'}`,
+);
+if (!settings.smtpUrl && !settings.devMode) app.log.warn('no SMTP_URL: mails are only kept in the outbox table');
+
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(sig, () => {
+    void app
+      .close()
+      .then(() => db.destroy())
+      .finally(() => process.exit(0));
+  });
+}
+
+try {
+  await app.listen({ port: settings.port, host: settings.host });
+} catch (e) {
+  app.log.fatal(`cannot listen on ${settings.host}:${settings.port}: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+}

@@ -1,0 +1,12 @@
+// Every action the endpoint answers, by the name sent in `a`.
+
+import type { Handler } from '../context.ts';
+import { ACCOUNT } from './account.ts';
+import { SIGN_IN } from './sign-in.ts';
+import { SYNC } from './sync.ts';
+
+const ACTIONS: ReadonlyMap<string, Handler> = new Map(Object.entries({ ...SIGN_IN, ...ACCOUNT, ...SYNC }));
+
+export function actionOf(name: string): Handler | undefined {
+  return ACTIONS.get(name);
+}

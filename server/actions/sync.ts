@@ -1,0 +1,50 @@
+// Progress sync and game upload: progress is merged, then each game is checked and counted once.
+
+import { loadProgress, raiseProgress } from '../accounts.ts';
+import type { Handler } from '../context.ts';
+import { list, obj } from '../fields.ts';
+import { checkGame } from '../score-check.ts';
+import { newId } from '../secrets.ts';
+import { accountOf } from '../sessions.ts';
+import * as F from './fields.ts';
+
+export const GAMES_MAX = 20;
+/** How much of a refused game record is kept for the operator. */
+const KEEP_CHARS = 2000;
+
+const sync: Handler = async (ctx, req) => {
+  const account = await accountOf(ctx, F.token(req));
+  const sent = obj(req.fields, 'progress');
+  const games = list(req.fields, 'games', GAMES_MAX);
+  const at = ctx.now();
+  const progress = await ctx.db.transaction().execute(async (trx) => {
+    await raiseProgress(trx, account.id, sent);
+    const merged = await loadProgress(trx, account.id);
+    for (const g of games) {
+      const game = checkGame(g, merged.unlocked);
+      if (typeof game === 'string') {
+        const kept = (JSON.stringify(g) ?? 'null').slice(0, KEEP_CHARS);
+        await trx.insertInto('rejected_games').values({ id: newId(), account_id: account.id, game: kept, reason: game, at }).execute();
+        continue;
+      }
+      await trx
+        .insertInto('games')
+        .values({
+          id: newId(),
+          account_id: account.id,
+          game_id: game.id,
+          level: game.level,
+          won: game.won ? 1 : 0,
+          gold: game.gold,
+          hits: game.hits,
+          at,
+        })
+        .onConflict((oc) => oc.columns(['account_id', 'game_id']).doNothing())
+        .execute();
+    }
+    return merged;
+  });
+  return { ok: true, progress, verified: account.verified === 1, google: account.google === 1 };
+};
+
+export const SYNC: Readonly<Record<string, Handler>> = { sync, score: sync };

@@ -1,0 +1,126 @@
+// The app factory: the one API endpoint (and the built game, when given), separate from `listen`.
+
+import { existsSync } from 'node:fs';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Lang } from '../src/i18n/langs.ts';
+import { actionOf } from './actions/index.ts';
+import { Background } from './background.ts';
+import type { Ctx } from './context.ts';
+import type { DB } from './db/schema.ts';
+import { decodeEnvelope } from './envelope.ts';
+import { googleVerifier } from './google.ts';
+import type { GoogleVerifier } from './google.ts';
+import { outboxMailer, smtpMailer } from './mail.ts';
+import type { Mailer } from './mail.ts';
+import { Refusal } from './refusal.ts';
+import { makeHasher } from './secrets.ts';
+import type { Settings } from './settings.ts';
+import { say } from './texts.ts';
+
+export const API_PATH = '/api/index.php';
+export const BODY_LIMIT = 64 * 1024;
+
+export interface AppOptions {
+  settings: Settings;
+  db: Kysely<DB>;
+  logger?: FastifyServerOptions['logger'];
+  now?: () => number;
+  /** Replaces the SMTP or outbox mailer the settings would choose. */
+  mailer?: Mailer;
+  google?: GoogleVerifier;
+  /** The built game to serve on the same origin. */
+  staticDir?: string;
+}
+
+export interface App extends FastifyInstance {
+  /** Waits for mail and other work started off the request path. */
+  drain(): Promise<void>;
+}
+
+function failure(lang: Lang, e: Refusal): Record<string, unknown> {
+  return { ok: false, error: say(lang, e.key, e.values), ...(e.code ? { code: e.code } : {}) };
+}
+
+function sameOrigin(req: FastifyRequest, origin: string, publicUrl: string): boolean {
+  try {
+    const u = new URL(origin);
+    return u.origin === new URL(publicUrl).origin || (u.host === req.host && u.protocol === `${req.protocol}:`);
+  } catch {
+    return false;
+  }
+}
+
+export async function buildApp(o: AppOptions): Promise<App> {
+  const { settings, db } = o;
+  const now = o.now ?? Date.now;
+  const app = Fastify({
+    logger: o.logger ?? false,
+    trustProxy: settings.trustProxy,
+    bodyLimit: BODY_LIMIT,
+    requestTimeout: settings.requestTimeoutMs,
+    // Node checks for slow clients at this interval; its default (30 s) would let them linger.
+    http: { headersTimeout: settings.headersTimeoutMs, requestTimeout: settings.requestTimeoutMs, connectionsCheckingInterval: 1000 },
+    return503OnClosing: false,
+  }) as unknown as App;
+  const background = new Background(app.log);
+  const mailer = o.mailer ?? (settings.smtpUrl ? smtpMailer(settings.smtpUrl, settings.mailFrom) : outboxMailer(db, now, app.log, settings.devMode));
+  const ctx: Ctx = {
+    db,
+    now,
+    settings,
+    hasher: await makeHasher(settings.fastHash),
+    mailer,
+    google: o.google ?? googleVerifier(settings.googleClientId, settings.googleJwksUrl, now),
+    background,
+    log: app.log,
+  };
+  app.decorate('drain', () => background.drain());
+  app.addHook('onClose', async () => {
+    await background.drain();
+    mailer.close();
+  });
+
+  // Fastify's own refusals (too large, wrong content type, cut-off body) are answered as JSON like every other.
+  app.setErrorHandler((err: { statusCode?: number; code?: string }, req, reply) => {
+    const status = err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) req.log.error({ code: err.code }, 'request failed');
+    const key = status === 413 ? 'Pedido grande demais.' : status === 500 ? 'Erro no servidor. Tente de novo mais tarde.' : 'Pedido inválido.';
+    return reply.code(status).send({ ok: false, error: say('en', key) });
+  });
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith('/api/')) return reply.code(404).send({ ok: false, error: say('en', 'Pedido inválido.') });
+    return reply.code(404).type('text/plain').send('Not found');
+  });
+
+  await app.register(cors, { origin: [...settings.allowedOrigins], methods: ['POST'] });
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    const origin = req.headers.origin;
+    if (!req.url.startsWith('/api/') || origin === undefined) return;
+    if (settings.allowedOrigins.includes(origin) || sameOrigin(req, origin, settings.publicUrl)) return;
+    return reply.code(403).send({ ok: false, error: say('en', 'Origem não permitida.') });
+  });
+
+  app.post(API_PATH, async (req, reply) => {
+    let lang: Lang = 'en';
+    try {
+      const env = decodeEnvelope(req.body);
+      lang = env.lang;
+      const handler = actionOf(env.action);
+      if (!handler) throw new Refusal('Ação desconhecida.', [], undefined, 400);
+      return await handler(ctx, { lang, fields: env.fields, ip: req.ip });
+    } catch (e) {
+      if (e instanceof Refusal) return reply.code(e.status).send(failure(lang, e));
+      // Name and code only: a driver's message can quote the values it was given.
+      const err = e as { name?: unknown; code?: unknown };
+      req.log.error({ err: String(err?.name ?? 'error'), code: err?.code }, 'action failed');
+      return reply.code(500).send({ ok: false, error: say(lang, 'Erro no servidor. Tente de novo mais tarde.') });
+    }
+  });
+
+  if (o.staticDir !== undefined && existsSync(o.staticDir)) await app.register(fastifyStatic, { root: o.staticDir });
+  return app;
+}

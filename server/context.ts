@@ -1,0 +1,33 @@
+// What every action gets: storage, clock, settings and the services it may use.
+
+import type { FastifyBaseLogger } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Background } from './background.ts';
+import type { DB } from './db/schema.ts';
+import type { Lang } from '../src/i18n/langs.ts';
+import type { GoogleVerifier } from './google.ts';
+import type { Mailer } from './mail.ts';
+import type { Hasher } from './secrets.ts';
+import type { Settings } from './settings.ts';
+
+export interface Ctx {
+  db: Kysely<DB>;
+  /** Milliseconds; tests move it. */
+  now: () => number;
+  settings: Settings;
+  hasher: Hasher;
+  mailer: Mailer;
+  google: GoogleVerifier;
+  background: Background;
+  log: FastifyBaseLogger;
+}
+
+export interface Req {
+  lang: Lang;
+  fields: Readonly<Record<string, unknown>>;
+  /** The caller's address, for the per-address limits. */
+  ip: string;
+}
+
+export type Answer = Record<string, unknown>;
+export type Handler = (ctx: Ctx, req: Req) => Promise<Answer>;

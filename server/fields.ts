@@ -1,0 +1,40 @@
+// Typed reads of request fields. A missing field reads as empty; a field of the wrong type or length is refused.
+
+import { isRecord } from './envelope.ts';
+import { Refusal } from './refusal.ts';
+
+type Fields = Readonly<Record<string, unknown>>;
+
+function wrong(key: string): Refusal {
+  return new Refusal('O campo {0} está em formato errado.', [key], undefined, 400);
+}
+
+function has(f: Fields, key: string): boolean {
+  return Object.hasOwn(f, key) && f[key] !== null && f[key] !== undefined;
+}
+
+/** A text of at most `max` UTF-16 units, exactly as sent; missing reads as "". */
+export function str(f: Fields, key: string, max: number): string {
+  if (!has(f, key)) return '';
+  const v = f[key];
+  if (typeof v !== 'string') throw wrong(key);
+  if (v.length > max) throw new Refusal('O campo {0} é longo demais.', [key], undefined, 400);
+  return v;
+}
+
+/** An object, or undefined when missing. */
+export function obj(f: Fields, key: string): Record<string, unknown> | undefined {
+  if (!has(f, key)) return undefined;
+  const v = f[key];
+  if (!isRecord(v)) throw wrong(key);
+  return v;
+}
+
+/** A list of at most `max` items; missing reads as empty. */
+export function list(f: Fields, key: string, max: number): readonly unknown[] {
+  if (!has(f, key)) return [];
+  const v = f[key];
+  if (!Array.isArray(v)) throw wrong(key);
+  if (v.length > max) throw new Refusal('O campo {0} é longo demais.', [key], undefined, 400);
+  return v;
+}

@@ -1,0 +1,135 @@
+// Progress sync and game upload over real HTTP.
+
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { goldLimit, hitsLimit } from './score-check.ts';
+import { BACKENDS, startServer } from './testing/harness.ts';
+import type { TestServer } from './testing/harness.ts';
+
+describe.each(BACKENDS)('sync on %s', (backend) => {
+  let s: TestServer;
+  let n = 0;
+  beforeAll(async () => {
+    s = await startServer(backend);
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  async function account(progress: unknown = {}): Promise<{ token: string; id: string }> {
+    const email = `sync${++n}@example.com`;
+    const r = await s.call('register', { email, pass: 'password', name: 'Player', progress });
+    const id = (await s.db.selectFrom('accounts').select('id').where('email', '=', email).executeTakeFirstOrThrow()).id;
+    return { token: r.token as string, id };
+  }
+
+  const games = (id: string) =>
+    s.db.selectFrom('games').select(['game_id', 'level', 'won', 'gold', 'hits', 'at']).where('account_id', '=', id).orderBy('level').execute();
+  const rejected = (id: string) =>
+    s.db.selectFrom('rejected_games').select(['game', 'reason']).where('account_id', '=', id).execute();
+
+  test('sync merges like the game does: the better of each level and the higher unlocked, after cleaning', async () => {
+    const { token } = await account({ unlocked: 10, stars: { 1: 1, 2: 3, 9: 2 } });
+    const r = await s.call('sync', { token, progress: { unlocked: '4', stars: { 1: 3, 2: 1, 3: 2.7, 200: 3, x: 1 } }, games: [] });
+    expect(r).toEqual({ ok: true, progress: { unlocked: 10, stars: { 1: 3, 2: 3, 3: 2, 9: 2 } }, verified: false, google: false });
+  });
+
+  test('concurrent syncs of one account from two devices lose no star', async () => {
+    const { token } = await account();
+    const device = (from: number) =>
+      Array.from({ length: 15 }, (_, i) => {
+        const stars: Record<number, number> = {};
+        for (let l = from; l <= from + i; l++) stars[l] = 1 + ((l + i) % 3);
+        return s.call('sync', { token, progress: { unlocked: from + i + 1, stars }, games: [] });
+      });
+    const answers = await Promise.all([...device(1), ...device(40)]);
+    expect(answers.every((a) => a.ok === true)).toBe(true);
+    const want: Record<string, number> = {};
+    for (const from of [1, 40]) {
+      for (let i = 0; i < 15; i++) for (let l = from; l <= from + i; l++) want[l] = Math.max(want[l] ?? 0, 1 + ((l + i) % 3));
+    }
+    const r = await s.call('sync', { token, progress: {}, games: [] });
+    expect(r.progress).toEqual({ unlocked: 55, stars: want });
+  });
+
+  test('score counts each plausible game with the server time', async () => {
+    const { token, id } = await account({ unlocked: 3 });
+    const before = s.now();
+    const r = await s.call('score', {
+      token,
+      progress: { unlocked: 3, stars: { 1: 3, 2: 2 } },
+      games: [
+        { level: 1, won: true, gold: 3900, hits: 12 },
+        { level: 2, won: false, gold: 0, hits: 3 },
+      ],
+    });
+    expect(r.ok).toBe(true);
+    const rows = await games(id);
+    expect(rows.map(({ at: _at, ...g }) => g)).toEqual([
+      { game_id: null, level: 1, won: 1, gold: 3900, hits: 12 },
+      { game_id: null, level: 2, won: 0, gold: 0, hits: 3 },
+    ]);
+    for (const g of rows) expect(g.at).toBeGreaterThanOrEqual(before);
+  });
+
+  test('the same game sent three times with its id is counted once; without id each time', async () => {
+    const { token, id } = await account({ unlocked: 5 });
+    const game = { level: 4, won: true, gold: 1200, hits: 7, id: 'g-01HX5Z' };
+    const answers = await Promise.all([1, 2, 3].map(() => s.call('score', { token, progress: {}, games: [game] })));
+    expect(answers.every((a) => a.ok)).toBe(true);
+    await s.call('score', { token, progress: {}, games: [{ level: 3, won: false, gold: 0, hits: 1 }] });
+    await s.call('score', { token, progress: {}, games: [{ level: 3, won: false, gold: 0, hits: 1 }] });
+    expect((await games(id)).map((g) => [g.level, g.game_id])).toEqual([
+      [3, null],
+      [3, null],
+      [4, 'g-01HX5Z'],
+    ]);
+    const other = await account({ unlocked: 5 });
+    await s.call('score', { token: other.token, progress: {}, games: [game] });
+    expect(await games(other.id)).toHaveLength(1);
+  });
+
+  test.each([
+    ['level 0', { level: 0, won: false, gold: 0, hits: 0 }, 'level out of range'],
+    ['level 121', { level: 121, won: false, gold: 0, hits: 0 }, 'level out of range'],
+    ['a level above unlocked', { level: 9, won: true, gold: 10, hits: 0 }, 'level not unlocked'],
+    ['a fractional level', { level: 1.5, won: true, gold: 10, hits: 0 }, 'level out of range'],
+    ['level as text', { level: '1', won: true, gold: 10, hits: 0 }, 'level out of range'],
+    ['won as a number', { level: 1, won: 1, gold: 10, hits: 0 }, 'won is not true or false'],
+    ['negative gold', { level: 1, won: true, gold: -5, hits: 0 }, 'gold is not a whole number'],
+    ['fractional hits', { level: 1, won: true, gold: 5, hits: 2.5 }, 'hits is not a whole number'],
+    ['gold in a lost game', { level: 1, won: false, gold: 50, hits: 0 }, 'gold in a lost game'],
+    ['gold above the cap', { level: 1, won: true, gold: goldLimit(1) + 1, hits: 0 }, 'gold above the level cap'],
+    ['too many hits', { level: 1, won: true, gold: 10, hits: hitsLimit(1) + 1 }, 'hits above the level limit'],
+    ['a bad id', { level: 1, won: true, gold: 10, hits: 0, id: 'x'.repeat(65) }, 'bad id'],
+    ['not a record', 'level 1', 'not a game record'],
+  ])('a game with %s is not counted but kept, and the request succeeds', async (_what, game, reason) => {
+    const { token, id } = await account({ unlocked: 3 });
+    const good = { level: 2, won: true, gold: 100, hits: 1 };
+    const r = await s.call('score', { token, progress: {}, games: [game, good] });
+    expect(r.ok).toBe(true);
+    expect((await games(id)).map((g) => g.level)).toEqual([2]);
+    expect(await rejected(id)).toEqual([{ game: JSON.stringify(game), reason }]);
+  });
+
+  test('the limits sit at the edge: the cap itself is counted', async () => {
+    const { token, id } = await account({ unlocked: 120 });
+    await s.call('score', { token, progress: {}, games: [{ level: 120, won: true, gold: goldLimit(120), hits: hitsLimit(120) }] });
+    expect(await games(id)).toHaveLength(1);
+  });
+
+  test('a level unlocked by the progress in the same request counts', async () => {
+    const { token, id } = await account();
+    await s.call('score', { token, progress: { unlocked: 2, stars: { 1: 3 } }, games: [{ level: 2, won: false, gold: 0, hits: 0 }] });
+    expect(await games(id)).toHaveLength(1);
+  });
+
+  test('more than 20 games, or games and progress of the wrong type, fail the request', async () => {
+    const { token, id } = await account({ unlocked: 2 });
+    const g = { level: 1, won: false, gold: 0, hits: 0 };
+    expect(await s.call('score', { token, progress: {}, games: Array(21).fill(g) })).toEqual({ ok: false, error: 'The field games is too long.' });
+    expect((await s.call('score', { token, progress: {}, games: g })).error).toBe('The field games has the wrong form.');
+    expect((await s.call('sync', { token, progress: [1, 2], games: [] })).error).toBe('The field progress has the wrong form.');
+    expect((await s.call('score', { token, progress: {}, games: Array(20).fill(g) })).ok).toBe(true);
+    expect(await games(id)).toHaveLength(20);
+  });
+});

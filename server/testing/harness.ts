@@ -1,0 +1,142 @@
+// A real server on 127.0.0.1 port 0 for the HTTP tests: its own fresh database (an SQLite file, or a schema of its
+// own in the PostgreSQL of TEST_DATABASE_URL), a real SMTP receiver, a movable clock and the captured log.
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import pg from 'pg';
+import { buildApp } from '../app.ts';
+import type { App } from '../app.ts';
+import { migrate } from '../db/migrations.ts';
+import { openDb } from '../db/open.ts';
+import type { DB } from '../db/schema.ts';
+import { googleVerifier } from '../google.ts';
+import { loadSettings } from '../settings.ts';
+import type { Settings } from '../settings.ts';
+import { startFakeGoogle, TEST_CLIENT_ID } from './google-keys.ts';
+import type { FakeGoogle } from './google-keys.ts';
+import { startSmtpSink } from './smtp-sink.ts';
+import type { SmtpSink } from './smtp-sink.ts';
+
+export type BackendName = 'sqlite' | 'postgres';
+
+/** SQLite always; PostgreSQL too when TEST_DATABASE_URL names one. */
+export const BACKENDS: BackendName[] = process.env['TEST_DATABASE_URL'] ? ['sqlite', 'postgres'] : ['sqlite'];
+
+export interface FreshDb {
+  url: string;
+  schema?: string;
+  drop(): Promise<void>;
+}
+
+export async function freshDb(backend: BackendName): Promise<FreshDb> {
+  if (backend === 'sqlite') {
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-'));
+    return { url: `sqlite:${join(dir, 'test.db')}`, drop: async () => rmSync(dir, { recursive: true, force: true }) };
+  }
+  const url = process.env['TEST_DATABASE_URL'] as string;
+  const schema = `t_${randomBytes(8).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: url });
+  await admin.connect();
+  await admin.query(`create schema ${schema}`);
+  await admin.end();
+  return {
+    url,
+    schema,
+    drop: async () => {
+      const c = new pg.Client({ connectionString: url });
+      await c.connect();
+      await c.query(`drop schema if exists ${schema} cascade`);
+      await c.end();
+    },
+  };
+}
+
+/** Settings for tests: cheap hashing, everything else as in production unless given. */
+export function testSettings(over: Partial<Settings> = {}): Settings {
+  return { ...loadSettings({ NODE_ENV: 'test', ARGON2_TEST_PARAMS: '1', DEV_MODE: '0' }), ...over };
+}
+
+export interface Answer {
+  ok?: unknown;
+  error?: unknown;
+  code?: unknown;
+  [k: string]: unknown;
+}
+
+export interface TestServer {
+  base: string;
+  app: App;
+  db: Kysely<DB>;
+  smtp: SmtpSink;
+  google: FakeGoogle;
+  logs: string[];
+  now(): number;
+  advance(ms: number): void;
+  call(a: string, fields?: Record<string, unknown>, lang?: string): Promise<Answer>;
+  post(body: string, headers?: Record<string, string>): Promise<{ status: number; type: string; text: string }>;
+  /** Waits for the mails started so far and answers the newest code mailed to the address. */
+  codeFor(to: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export function encode(obj: unknown): string {
+  return Buffer.from(JSON.stringify(obj), 'utf8').toString('base64');
+}
+
+export async function startServer(backend: BackendName, over: Partial<Settings> = {}): Promise<TestServer> {
+  let offset = 0;
+  const now = () => Date.now() + offset;
+  const fresh = await freshDb(backend);
+  const db = openDb(fresh.url, fresh.schema ? { schema: fresh.schema } : {});
+  await migrate(db);
+  const smtp = await startSmtpSink();
+  const google = await startFakeGoogle(now);
+  const settings = testSettings({ smtpUrl: smtp.url, googleClientId: TEST_CLIENT_ID, googleJwksUrl: google.jwksUrl, ...over });
+  const logs: string[] = [];
+  const app = await buildApp({
+    settings,
+    db,
+    now,
+    google: googleVerifier(settings.googleClientId, settings.googleJwksUrl, now),
+    logger: { level: 'debug', stream: { write: (line: string) => void logs.push(line) } },
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  const base = `http://127.0.0.1:${port}`;
+  const post = async (body: string, headers: Record<string, string> = { 'content-type': 'text/plain' }) => {
+    const r = await fetch(`${base}/api/index.php`, { method: 'POST', body, headers });
+    return { status: r.status, type: r.headers.get('content-type') ?? '', text: await r.text() };
+  };
+  return {
+    base,
+    app,
+    db,
+    smtp,
+    google,
+    logs,
+    now,
+    advance: (ms) => {
+      offset += ms;
+    },
+    post,
+    call: async (a, fields = {}, lang = 'en') => JSON.parse((await post(encode({ a, lang, ...fields }))).text) as Answer,
+    codeFor: async (to) => {
+      await app.drain();
+      const mail = smtp.mails.filter((m) => m.to.includes(to)).at(-1);
+      const code = mail?.raw.match(/^(\d{6})\r?$/m)?.[1];
+      if (!code) throw new Error(`no code mailed to ${to}`);
+      return code;
+    },
+    close: async () => {
+      await app.close();
+      await db.destroy();
+      await smtp.close();
+      await google.close();
+      await fresh.drop();
+    },
+  };
+}

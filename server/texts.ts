@@ -1,0 +1,8 @@
+// The server's messages: Portuguese keys worded in the request's language.
+
+import type { Lang } from '../src/i18n/langs.ts';
+import { fill, sayIn } from '../src/i18n/lookup.ts';
+
+export function say(lang: Lang, key: string, values: readonly (string | number)[] = []): string {
+  return fill(sayIn(lang, key), values);
+}
