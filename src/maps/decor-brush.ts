@@ -1,0 +1,138 @@
+// The brush of the high-definition obstacle layer: 32 drawing units per tile, each 2 x 2 fine pixels, with
+// ordered dithering between the tones of a ramp, noise textures and a one-pixel ink outline.
+
+import { clamp } from '../core/util.ts';
+import { u32 } from './colour.ts';
+import { fbm, makeNoise } from './noise.ts';
+import type { Noise } from './noise.ts';
+import type { Pix } from './painter.ts';
+
+export const DPX = 32;
+export const DRES = 2;
+export const N = makeNoise(4242);
+export const N2 = makeNoise(777);
+export const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5] as const;
+
+export type Ramp = readonly string[];
+/** A shape's colour at a point in drawing units relative to its box, or nothing. */
+export type Shape = (x: number, y: number) => string | null | undefined;
+/** A stroke's colour by side (-1 left, lit, to 1 right) and absolute point in drawing units. */
+export type StrokeColour = (side: number, x: number, y: number) => string | null | undefined;
+
+export interface Brush {
+  readonly buf: Pix;
+  readonly w: number;
+  readonly h: number;
+  putF(X: number, Y: number, colour: string | null | undefined): void;
+  put(x: number, y: number, colour: string | null | undefined): void;
+  sombra(cx: number, cy: number, rx: number, ry: number, a?: number): void;
+  forma(ox: number, oy: number, fw: number, fh: number, f: Shape, ink?: string): void;
+  traco(x0: number, y0: number, x1: number, y1: number, w0: number, w1: number, colour: StrokeColour): void;
+}
+
+/** A ramp's tone for a light value (about -1 shadow to 1 light), dithered in a fixed 4 x 4 pattern. */
+export function tom(light: number, ramp: Ramp, x: number, y: number): string {
+  const n = ramp.length;
+  const b = BAYER[((Math.trunc(y) & 3) << 2) | (Math.trunc(x) & 3)] as number;
+  const v = clamp((1 - light) / 2, 0, 0.999) * n - 0.5 + (b / 16 - 0.5) * 0.9;
+  return ramp[clamp(Math.round(v), 0, n - 1)] as string;
+}
+
+/** Texture noise around 0. */
+export function ruido(x: number, y: number, size: number, noise: Noise = N): number {
+  return fbm(noise, x / size, y / size, 2) - 0.5;
+}
+
+export function decorPincel(buf: Pix, w: number, h: number): Brush {
+  const s = DRES;
+  const putF = (X: number, Y: number, colour: string | null | undefined): void => {
+    if (!colour || X < 0 || Y < 0 || X >= w || Y >= h) return;
+    buf[Y * w + X] = u32(colour);
+  };
+  return {
+    buf,
+    w,
+    h,
+    putF,
+    put(x, y, colour) {
+      const X = Math.floor(x) * s;
+      const Y = Math.floor(y) * s;
+      for (let j = 0; j < s; j++) for (let i = 0; i < s; i++) putF(X + i, Y + j, colour);
+    },
+    sombra(cx, cy, rx, ry, a = 0.42) {
+      const X0 = Math.floor((cx - rx) * s);
+      const X1 = Math.ceil((cx + rx) * s);
+      const Y0 = Math.floor((cy - ry) * s);
+      const Y1 = Math.ceil((cy + ry) * s);
+      for (let Y = Math.max(0, Y0); Y < Math.min(h, Y1); Y++)
+        for (let X = Math.max(0, X0); X < Math.min(w, X1); X++) {
+          const i = Y * w + X;
+          if (buf[i]) continue;
+          const d = Math.hypot(((X + 0.5) / s - cx) / rx, ((Y + 0.5) / s - cy) / ry);
+          if (d >= 1) continue;
+          const al = Math.round(255 * a * (d < 0.55 ? 1 : 1 - ((d - 0.55) / 0.45) * 0.6));
+          buf[i] = ((al << 24) | (10 << 16) | (20 << 8) | 8) >>> 0;
+        }
+    },
+    forma(ox, oy, fw, fh, f, ink) {
+      const bw = Math.ceil(fw * s);
+      const bh = Math.ceil(fh * s);
+      const X0 = Math.round(ox * s);
+      const Y0 = Math.round(oy * s);
+      // cells with a one-pixel ring for the outline
+      const cw = bw + 2;
+      const cells = new Array<string | null | undefined>(cw * (bh + 2));
+      for (let Y = 0; Y < bh; Y++)
+        for (let X = 0; X < bw; X++) cells[(Y + 1) * cw + X + 1] = f((X + 0.5) / s - 0.5, (Y + 0.5) / s - 0.5);
+      for (let Y = -1; Y <= bh; Y++)
+        for (let X = -1; X <= bw; X++) {
+          const i = (Y + 1) * cw + X + 1;
+          const c = cells[i];
+          if (c) putF(X0 + X, Y0 + Y, c);
+          else if (ink && (cells[i - 1] || cells[i + 1] || cells[i - cw] || cells[i + cw])) putF(X0 + X, Y0 + Y, ink);
+        }
+    },
+    traco(x0, y0, x1, y1, w0, w1, colour) {
+      const len = Math.hypot(x1 - x0, y1 - y0);
+      const n = Math.ceil(len * 2 * s) + 1;
+      const nx = len ? -(y1 - y0) / len : 0;
+      const ny = len ? (x1 - x0) / len : 0;
+      for (let i = 0; i <= n; i++) {
+        const t = i / n;
+        const cx = (x0 + (x1 - x0) * t) * s;
+        const cy = (y0 + (y1 - y0) * t) * s;
+        const wd = w0 + (w1 - w0) * t;
+        const r = (wd / 2) * s;
+        const lim = r * r + 0.25 * s;
+        for (let Y = Math.floor(cy - r - 1); Y <= cy + r + 1; Y++)
+          for (let X = Math.floor(cx - r - 1); X <= cx + r + 1; X++) {
+            const dx = X + 0.5 - cx;
+            const dy = Y + 0.5 - cy;
+            if (dx * dx + dy * dy > lim) continue;
+            const side = wd < 1 ? 0 : clamp((dx * nx + dy * ny) / r, -1, 1);
+            putF(X, Y, colour(side, X / s, Y / s));
+          }
+      }
+    },
+  };
+}
+
+// Named tone ramps, light to dark.
+export const FOLHA = ['#eef8a4', '#c4e86a', '#93cf45', '#66ac33', '#468a2a', '#2f6722', '#1f4818', '#132e10'];
+export const SELVA = ['#cdeb7c', '#94d052', '#62ae3a', '#3f8a2e', '#2a6a26', '#1b4c1d', '#0e3012'];
+export const OLIVA = ['#dcd88a', '#b4b45c', '#8a923e', '#64702c', '#454f1e', '#2a3012'];
+export const ACACIA = ['#c8d878', '#9cb850', '#74963a', '#52742a', '#36521e', '#203414'];
+export const PINHO = ['#9ccf86', '#62a462', '#3e7e48', '#285c36', '#183e26', '#0c2418'];
+export const PINHO_NEVE = ['#8cbca4', '#5a9278', '#3a6e58', '#264e40', '#16342c', '#0c201c'];
+export const CASCA = ['#b68558', '#8e6038', '#6a4426', '#4a2c18', '#30190c'];
+export const CASCA_CINZA = ['#b0a69a', '#8a7e72', '#665a50', '#463c34', '#2c241e'];
+export const PEDRA = ['#efe9dc', '#cfc6b4', '#aaa08c', '#847a68', '#5e5648', '#3c362c'];
+export const BASALTO = ['#8a8494', '#686270', '#4c4654', '#34303c', '#221e28', '#141018'];
+export const AREIA = ['#fff0bc', '#f4d890', '#e2bc6c', '#c89a4c', '#a07434', '#74501e'];
+export const ARGILA = ['#f4b07c', '#de8452', '#bc5e34', '#943e20', '#6a2614', '#40140a'];
+export const TERRA = ['#e8bc84', '#cc955a', '#a87040', '#7e4e2a', '#563218', '#341c0c'];
+
+/** The darkest tone of a ramp: its outline. */
+export const inkOf = (r: Ramp): string => r[r.length - 1] as string;
+/** The ramp tone at a fractional index, rounded and kept inside the ramp. */
+export const at = (r: Ramp, i: number): string => r[clamp(Math.round(i), 0, r.length - 1)] as string;

@@ -1,0 +1,218 @@
+// Building pieces of the obstacle drawings: leaf crowns, trunks, branching, rocks and still water.
+// Positions are drawing units; gx, gy offset every noise and hash lookup so that each tile differs.
+
+import { hash } from '../core/util.ts';
+import type { Rng } from '../core/util.ts';
+import { N2, at, ruido, tom } from './decor-brush.ts';
+import type { Brush, Ramp } from './decor-brush.ts';
+import { fbm } from './noise.ts';
+
+export type Ball = readonly [number, number, number];
+
+/** A crown of scalloped leaf clusters; lower clusters stand in front. */
+export function copa(b: Brush, balls: readonly Ball[], ramp: Ramp, ink: string, gx: number, gy: number): void {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (const [cx, cy, r] of balls) {
+    x0 = Math.min(x0, cx - r * 1.1);
+    y0 = Math.min(y0, cy - r * 1.1);
+    x1 = Math.max(x1, cx + r * 1.1);
+    y1 = Math.max(y1, cy + r * 1.1);
+  }
+  const n = balls.length;
+  const lobes = balls.map(([, , r]) => Math.max(5, Math.round(1.25 * r)));
+  const phase = balls.map((_, i) => hash(gx + 13 * i, gy + 7 * i) * 2 * Math.PI);
+  const sd = new Float64Array(n);
+  const dark = ramp[ramp.length - 1] as string;
+  let wob = 0;
+  const scallop = (i: number, x: number, y: number): number => {
+    const [cx, cy, r] = balls[i] as Ball;
+    const dx = x - cx;
+    const dy = y - cy;
+    const d = Math.sqrt(dx * dx + dy * dy) / r;
+    if (d > 1.3) return d;
+    const k = 0.84 + 0.16 * Math.sqrt(Math.abs(Math.sin((Math.atan2(dy, dx) * (lobes[i] as number)) / 2 + (phase[i] as number))));
+    return d / (k - wob);
+  };
+  b.forma(
+    x0,
+    y0,
+    x1 - x0,
+    y1 - y0,
+    (lx, ly) => {
+      const x = lx + x0;
+      const y = ly + y0;
+      wob = (ruido(gx + x, gy + y, 1.2, N2) + 0.5) * 0.06;
+      let own = -1;
+      let covers = 0;
+      for (let i = 0; i < n; i++) {
+        const v = scallop(i, x, y);
+        sd[i] = v;
+        if (v < 1) {
+          covers++;
+          if (own < 0 || (balls[i] as Ball)[1] >= (balls[own] as Ball)[1] - 0.01) own = i;
+        }
+      }
+      if (own < 0) return null;
+      const [ocx, ocy, or] = balls[own] as Ball;
+      const od = sd[own] as number;
+      if (covers > 1 && od > 1 - 0.7 / or) return dark;
+      const nx = (x - ocx) / or;
+      const ny = (y - ocy) / or;
+      let light = -(0.55 * nx + 0.85 * ny) * 1.05 + 0.1;
+      const wx = x + ruido(gx + x, gy + y, 3) * 1.6;
+      const wy = y + ruido(gx + x + 31, gy + y + 17, 3) * 1.6;
+      const row = Math.floor(wy / 2.3);
+      const fx = wx / 2.3 + (row & 1 ? 0.5 : 0);
+      const col = Math.floor(fx);
+      const u = (fx - col) * 2 - 1;
+      const v = (wy / 2.3 - row) * 2 - 1;
+      light += -(0.35 * u + 0.55 * v) * 0.55 + (hash(col + gx, row + gy) - 0.5) * 0.45;
+      if (v > 0.35 + 0.45 * u * u && Math.abs(u) < 0.85 && hash(3 * col + gx, 5 * row + gy) > 0.25) light -= 0.55;
+      for (let i = 0; i < n; i++) {
+        if (i === own || (balls[i] as Ball)[1] <= ocy + 0.5) continue;
+        if (scallop(i, x, y + 0.8) < 1.22) {
+          light -= 0.6;
+          break;
+        }
+      }
+      if (od > 0.82 && ny > 0.2) light -= 0.4;
+      if (od > 0.78 && ny < -0.35 && nx < 0.35) light += 0.45;
+      return tom(light, ramp, gx + Math.floor(2 * x), gy + Math.floor(2 * y));
+    },
+    ink,
+  );
+}
+
+/** A trunk widening towards its three root fingers, with bark grooves and light chips. */
+export function tronco(b: Brush, x: number, top: number, ground: number, e: number, ramp: Ramp, gx: number): void {
+  const reach = e / 2 + 0.95 * e + 1.4;
+  b.forma(
+    x - reach,
+    top,
+    2 * reach,
+    ground - top,
+    (lx, ly) => {
+      const px = lx + x - reach;
+      const py = ly + top;
+      const t = (py - top) / (ground - top);
+      if (t < 0 || t > 1) return null;
+      const dx = px - x;
+      let hw = (e / 2) * (0.82 + 0.18 * t);
+      if (t > 0.72) hw += ((t - 0.72) / 0.28) ** 2 * (0.95 * e + 1.4);
+      if (Math.abs(dx) > hw) return null;
+      if (Math.abs(dx) > e / 2 && Math.abs(Math.sin(1.4 * dx)) > 0.75 && t < 0.97) return null;
+      let i = (dx / hw + 1) * 1.55 - 0.35;
+      if (Math.abs(Math.sin((dx + 0.6 * Math.sin(0.5 * py + gx)) * 2.4)) < 0.22) i += 1.2;
+      if (hash(Math.floor(2 * px) + gx, Math.floor(2 * py)) > 0.9) i -= 0.8;
+      return at(ramp, i);
+    },
+    ramp[ramp.length - 1],
+  );
+}
+
+/** A stroke lit on its left side, toned across the ramp by `k` steps per side unit. */
+export function barkStroke(
+  b: Brush,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  w0: number,
+  w1: number,
+  ramp: Ramp,
+  k = 1.6,
+): void {
+  b.traco(x0, y0, x1, y1, w0 + 0.5, w1 + 0.5, () => ramp[ramp.length - 1]);
+  b.traco(x0, y0, x1, y1, w0, w1, (side) => at(ramp, (side + 1) * k));
+}
+
+/** Branching from a start point: gives every tip, the left branch's first. Draws are taken depth first. */
+export function galhos(
+  b: Brush,
+  x: number,
+  y: number,
+  ang: number,
+  len: number,
+  w: number,
+  depth: number,
+  ramp: Ramp,
+  R: Rng,
+): [number, number][] {
+  const tx = x + Math.cos(ang) * len;
+  const ty = y + Math.sin(ang) * len;
+  barkStroke(b, x, y, tx, ty, w, Math.max(1, 0.65 * w), ramp);
+  if (depth === 0) return [[tx, ty]];
+  const left = galhos(b, tx, ty, ang - 0.5 - 0.3 * R(), len * 0.7, w * 0.62, depth - 1, ramp, R);
+  const right = galhos(b, tx, ty, ang + 0.42 + 0.3 * R(), len * 0.68, w * 0.62, depth - 1, ramp, R);
+  return [...left, ...right];
+}
+
+/** A rock with flat facets and cracks; an optional top cover (moss, snow) on its upper part. */
+export function rocha(
+  b: Brush,
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  ramp: Ramp,
+  ink: string,
+  gx: number,
+  gy: number,
+  top?: (light: number, x: number, y: number) => string,
+): void {
+  b.forma(
+    cx - rx * 1.3,
+    cy - ry * 1.3,
+    rx * 2.6,
+    ry * 2.6,
+    (lx, ly) => {
+      const x = lx + cx - rx * 1.3;
+      const y = ly + cy - ry * 1.3;
+      const nx = (x - cx) / rx;
+      const ny = (y - cy) / ry;
+      const q = nx * nx + ny * ny * (ny > 0 ? 1.6 : 1);
+      if (q >= 1 + 0.35 * ruido(gx + x, gy + y, 2.2)) return null;
+      const facet = Math.round(fbm(N2, (gx + x) / 5, (gy + y) / 5, 1) * 4) / 4;
+      let light = -(0.7 * nx + 0.9 * ny) * 0.9 + (facet - 0.5) * 0.9 + 0.1;
+      if (q < 0.8 && Math.abs(ruido(gx + x, gy + 1.3 * y, 3.5)) < 0.018) light = -1;
+      if (top && ny < -0.3 && light > -0.2 + 1.2 * ruido(gx + x + 5, gy + y, 2)) return top(light, x, y);
+      return tom(light, ramp, gx + Math.floor(2 * x), gy + Math.floor(2 * y));
+    },
+    ink,
+  );
+}
+
+/** Still water darkening towards the middle, with a bank, a darker far shore, small waves and sky light. */
+export function agua(
+  b: Brush,
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  water: Ramp,
+  bank: Ramp,
+  gx: number,
+  gy: number,
+  extra?: (x: number, y: number, d: number) => string | null | undefined,
+): void {
+  b.forma(cx - rx * 1.4, cy - ry * 1.4, rx * 2.8, ry * 2.8, (lx, ly) => {
+    const x = lx + cx - rx * 1.4;
+    const y = ly + cy - ry * 1.4;
+    const nx = (x - cx) / rx;
+    const ny = (y - cy) / ry;
+    const d = Math.sqrt(nx * nx + ny * ny) + 0.3 * ruido(gx + x, gy + y, 3);
+    if (d > 1.18) return null;
+    const px = gx + Math.floor(2 * x);
+    const py = gy + Math.floor(2 * y);
+    if (d > 1) return tom(2 * ruido(gx + x + 11, gy + y, 1.5), bank, px, py);
+    const e = extra?.(x, y, d);
+    if (e) return e;
+    if (y < cy - 0.55 * ry && d > 0.78) return water[water.length - 1];
+    if (Math.floor(y) % 3 === 0 && Math.sin((x + gx) * 0.9 + 2.1 * Math.floor(y)) > 0.93) return water[0];
+    const sky = nx < -0.15 && ny < 0.1 && nx + ny < -0.45 && d < 0.85 ? 0.45 : 0;
+    return tom(0.7 - 1.5 * d + sky, water, px, py);
+  });
+}

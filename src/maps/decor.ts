@@ -1,0 +1,73 @@
+// The obstacle layer: every obstacle of a map (or of its scenery) painted together at 64 fine pixels per tile,
+// then smoothed down once to the picture's size and laid over the enlarged ground.
+
+import { COLS, ROWS } from '../core/grid.ts';
+import { rng } from '../core/util.ts';
+import type { Palette } from '../core/worlds-data.ts';
+import { rgb } from './colour.ts';
+import { DPX, DRES, decorPincel } from './decor-brush.ts';
+import { imgReady } from './decor-img.ts';
+import { DECOR_PIX } from './decor-table.ts';
+import type { Pix } from './painter.ts';
+import { bufImage, ctx, surface } from './painter-image.ts';
+import type { Surface } from './painter-image.ts';
+import type { HdItem } from './terrain-pixels.ts';
+
+const FINE = DPX * DRES;
+
+/** Paints the list into a layer buffer of cols x rows tiles; top rows first so lower obstacles cover upper ones. */
+export function decorPixels(list: readonly HdItem[], pal: Palette, level: number, cols = COLS, rows = ROWS): Pix {
+  const w = cols * FINE;
+  const h = rows * FINE;
+  const buf: Pix = new Uint32Array(w * h);
+  const b = decorPincel(buf, w, h);
+  const order = [...list].sort((p, q) => p.ty - q.ty || p.tx - q.tx);
+  for (const { kind, tx, ty } of order) {
+    const draw = DECOR_PIX[kind];
+    if (!draw || imgReady(kind)) continue;
+    try {
+      draw(b, DPX * tx, DPX * ty, pal, rng(level * 977 + tx * 31 + ty * 131), tx * 61 + level * 7, ty * 53);
+    } catch {
+      // a failing drawing leaves what it painted and the rest of the layer
+    }
+  }
+  return buf;
+}
+
+/** The obstacle layer as an image of width x height pixels, smoothly resampled (never Scale2x'd). */
+export function decorLayer(
+  list: readonly HdItem[],
+  pal: Palette,
+  level: number,
+  width: number,
+  height: number,
+  cols = COLS,
+  rows = ROWS,
+): Surface {
+  const src = bufImage(decorPixels(list, pal, level, cols, rows), cols * FINE, rows * FINE);
+  const out = surface(width, height);
+  const g = ctx(out);
+  g.imageSmoothingEnabled = true;
+  g.imageSmoothingQuality = 'high';
+  g.drawImage(src, 0, 0, out.width, out.height);
+  return out;
+}
+
+/** One kind on the world's ground colour, size x size pixels, enlarged without smoothing (for the picture tool). */
+export function decorPreview(kind: string, pal: Palette, size: number): Surface {
+  const buf: Pix = new Uint32Array(FINE * FINE);
+  DECOR_PIX[kind]?.(decorPincel(buf, FINE, FINE), 0, 0, pal, rng(11), 3, 5);
+  const [gr, gg, gb] = rgb(pal.ground[1]);
+  for (let i = 0; i < buf.length; i++) {
+    const p = buf[i] as number;
+    const a = (p >>> 24) / 255;
+    if (a === 1) continue;
+    const mix = (c: number, bg: number): number => Math.round(c * a + bg * (1 - a));
+    buf[i] = ((255 << 24) | (mix((p >>> 16) & 255, gb) << 16) | (mix((p >>> 8) & 255, gg) << 8) | mix(p & 255, gr)) >>> 0;
+  }
+  const out = surface(size, size);
+  const g = ctx(out);
+  g.imageSmoothingEnabled = false;
+  g.drawImage(bufImage(buf, FINE, FINE), 0, 0, size, size);
+  return out;
+}
