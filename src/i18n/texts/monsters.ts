@@ -1,5 +1,5 @@
-// Monster and boss names and the bosses' power lines. "Puma", "Panda" and "Krill" have no row: they are shown
-// unchanged in every language.
+// Monster and boss names and the bosses' power lines. "Puma", "Panda" and "Krill" read the same in every
+// language; their rows are in names.ts.
 import type { TextRow } from './row.ts';
 
 const rows: readonly TextRow[] = [

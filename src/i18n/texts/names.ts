@@ -1,12 +1,12 @@
-// Names spelled alike in Portuguese, English and German. A row makes that a decision rather than an
-// oversight, and lets Chinese write the name its own way where it has one.
+// Names shown unchanged in every language. A row with the same text four times makes that a decision the
+// translation check can see, rather than an oversight.
 import type { TextRow } from './row.ts';
 
 const rows: readonly TextRow[] = [
   ['Velmora', 'Velmora', 'Velmora', 'Velmora'],
-  ['Puma', 'Puma', 'Puma', '美洲狮'],
-  ['Panda', 'Panda', 'Panda', '大熊猫'],
-  ['Krill', 'Krill', 'Krill', '磷虾'],
+  ['Puma', 'Puma', 'Puma', 'Puma'],
+  ['Panda', 'Panda', 'Panda', 'Panda'],
+  ['Krill', 'Krill', 'Krill', 'Krill'],
 ];
 
 export default rows;
