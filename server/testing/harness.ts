@@ -14,6 +14,7 @@ import { migrate } from '../db/migrations.ts';
 import { openDb } from '../db/open.ts';
 import type { DB } from '../db/schema.ts';
 import { googleVerifier } from '../google.ts';
+import type { Mailer } from '../mail.ts';
 import { loadSettings } from '../settings.ts';
 import type { Settings } from '../settings.ts';
 import { startFakeGoogle, TEST_CLIENT_ID } from './google-keys.ts';
@@ -87,10 +88,17 @@ export function encode(obj: unknown): string {
   return Buffer.from(JSON.stringify(obj), 'utf8').toString('base64');
 }
 
-export async function startServer(backend: BackendName, over: Partial<Settings> = {}): Promise<TestServer> {
+export interface StartOptions {
+  /** A database made by `freshDb` to share with other servers (several instances); the caller drops it. */
+  shared?: FreshDb;
+  /** Replaces the SMTP mailer. */
+  mailer?: Mailer;
+}
+
+export async function startServer(backend: BackendName, over: Partial<Settings> = {}, opts: StartOptions = {}): Promise<TestServer> {
   let offset = 0;
   const now = () => Date.now() + offset;
-  const fresh = await freshDb(backend);
+  const fresh = opts.shared ?? (await freshDb(backend));
   const db = openDb(fresh.url, fresh.schema ? { schema: fresh.schema } : {});
   await migrate(db);
   const smtp = await startSmtpSink();
@@ -101,6 +109,7 @@ export async function startServer(backend: BackendName, over: Partial<Settings> 
     settings,
     db,
     now,
+    ...(opts.mailer ? { mailer: opts.mailer } : {}),
     google: googleVerifier(settings.googleClientId, settings.googleJwksUrl, now),
     logger: { level: 'debug', stream: { write: (line: string) => void logs.push(line) } },
   });
@@ -136,7 +145,7 @@ export async function startServer(backend: BackendName, over: Partial<Settings> 
       await db.destroy();
       await smtp.close();
       await google.close();
-      await fresh.drop();
+      if (!opts.shared) await fresh.drop();
     },
   };
 }

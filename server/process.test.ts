@@ -1,0 +1,116 @@
+// The server as a process: start-up on a fresh directory, bad settings, and a kill -9 during a burst of syncs.
+
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, test } from 'vitest';
+import { openDb } from './db/open.ts';
+import { BACKENDS, encode, freshDb } from './testing/harness.ts';
+import { listening, spawnMain } from './testing/process.ts';
+import type { Child } from './testing/process.ts';
+
+const started: Child[] = [];
+afterAll(() => {
+  for (const c of started) if (c.proc.exitCode === null) c.proc.kill('SIGKILL');
+});
+
+function start(env: Record<string, string>, cwd?: string): Child {
+  const c = spawnMain(env, cwd);
+  started.push(c);
+  return c;
+}
+
+async function call(base: string, a: string, fields: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const r = await fetch(`${base}/api/index.php`, { method: 'POST', body: encode({ a, lang: 'en', ...fields }), headers: { 'content-type': 'text/plain' } });
+  return (await r.json()) as Record<string, unknown>;
+}
+
+describe('start-up', () => {
+  test('on a fresh directory the server makes data/, migrates and answers', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-start-'));
+    try {
+      const c = start({}, dir);
+      const base = await listening(c);
+      expect(existsSync(join(dir, 'data', 'velmora.db'))).toBe(true);
+      expect(await call(base, 'register', { email: 'first@example.com', pass: 'password', name: 'First' })).toMatchObject({ ok: true });
+      c.proc.kill('SIGTERM');
+      expect(await c.exited).toBe(0);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test.each([
+    [{ PORT: 'eighty' }, 'PORT must be a whole number'],
+    [{ SMTP_URL: 'smtp://mail.example.com' }, 'MAIL_FROM is needed'],
+    [{ DATABASE_URL: 'mysql://db.example.com/velmora' }, 'DATABASE_URL must start with'],
+    [{ ALLOWED_ORIGINS: 'https://ok.example.com,https://bad.example.com/path' }, 'ALLOWED_ORIGINS'],
+    [{ SESSION_IDLE_DAYS: '-1' }, 'SESSION_IDLE_DAYS'],
+    [{ NODE_ENV: 'production' }, 'ARGON2_TEST_PARAMS'],
+  ])('the bad setting %j gives a clear line and a non-zero exit', async (env, says) => {
+    const c = start(env);
+    expect(await c.exited).not.toBe(0);
+    expect(c.out.join('')).toContain(says);
+  });
+});
+
+describe.each(BACKENDS)('kill -9 on %s', (backend) => {
+  test('every sync answered ok before the kill is in the database after a restart', async () => {
+    const db = await freshDb(backend);
+    const url = db.schema ? `${db.url}?options=${encodeURIComponent(`-c search_path=${db.schema}`)}` : db.url;
+    try {
+      const first = start({ DATABASE_URL: url });
+      const base = await listening(first);
+      const accounts = await Promise.all(
+        [1, 2, 3, 4].map(async (k) => {
+          const r = await call(base, 'register', { email: `crash${k}@example.com`, pass: 'password', name: `Crash ${k}` });
+          return r['token'] as string;
+        }),
+      );
+      const answered: { k: number; level: number }[] = [];
+      let killed = false;
+      const burst = accounts.flatMap((token, k) =>
+        Array.from({ length: 120 }, (_, i) =>
+          call(base, 'score', {
+            token,
+            progress: { unlocked: i + 2, stars: { [i + 1]: 1 + (i % 3) } },
+            games: [{ level: 1, won: false, gold: 0, hits: 0, id: `k${k}-l${i + 1}` }],
+          })
+            .then((r) => {
+              if (r['ok'] !== true) return;
+              answered.push({ k, level: i + 1 });
+              if (answered.length === 150 && !killed) {
+                killed = true;
+                first.proc.kill('SIGKILL');
+              }
+            })
+            .catch(() => {}),
+        ),
+      );
+      await Promise.all(burst);
+      await first.exited;
+      expect(killed).toBe(true);
+      expect(answered.length).toBeGreaterThanOrEqual(150);
+      expect(answered.length).toBeLessThan(480);
+
+      const second = start({ DATABASE_URL: url });
+      const again = await listening(second);
+      for (const [k, token] of accounts.entries()) {
+        const r = await call(again, 'sync', { token, progress: {}, games: [] });
+        const stars = (r['progress'] as { stars: Record<string, number> }).stars;
+        for (const a of answered.filter((x) => x.k === k)) expect(stars[a.level], `account ${k} level ${a.level}`).toBe(1 + ((a.level - 1) % 3));
+      }
+      second.proc.kill('SIGTERM');
+      await second.exited;
+      const store = openDb(db.url, db.schema ? { schema: db.schema } : {});
+      try {
+        const ids = new Set((await store.selectFrom('games').select('game_id').execute()).map((g) => g.game_id));
+        for (const a of answered) expect(ids.has(`k${a.k}-l${a.level}`)).toBe(true);
+      } finally {
+        await store.destroy();
+      }
+    } finally {
+      await db.drop();
+    }
+  });
+});
