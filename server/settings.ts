@@ -100,6 +100,9 @@ export function loadSettings(env: Env): Settings {
   // A laptop without SMTP gets its codes in the log; a server reachable from outside never does by default.
   const devMode = flag(env, 'DEV_MODE', !smtpUrl && isLoopback(host));
   if (devMode && env['NODE_ENV'] === 'production') throw new SettingError('DEV_MODE cannot be on with NODE_ENV=production');
+  const headersTimeoutMs = int(env, 'HEADERS_TIMEOUT_MS', 10_000, 100, 600_000);
+  const requestTimeoutMs = int(env, 'REQUEST_TIMEOUT_MS', 30_000, 100, 600_000);
+  if (headersTimeoutMs > requestTimeoutMs) throw new SettingError('HEADERS_TIMEOUT_MS must not be above REQUEST_TIMEOUT_MS');
   return {
     port,
     host,
@@ -114,7 +117,7 @@ export function loadSettings(env: Env): Settings {
     devMode,
     trustProxy: flag(env, 'TRUST_PROXY', false),
     fastHash,
-    headersTimeoutMs: int(env, 'HEADERS_TIMEOUT_MS', 10_000, 100, 600_000),
-    requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_MS', 30_000, 100, 600_000),
+    headersTimeoutMs,
+    requestTimeoutMs,
   };
 }
