@@ -64,7 +64,6 @@ export async function buildApp(o: AppOptions): Promise<App> {
     requestTimeout: settings.requestTimeoutMs,
     // Node checks for slow clients at this interval; its default (30 s) would let them linger.
     http: { headersTimeout: settings.headersTimeoutMs, requestTimeout: settings.requestTimeoutMs, connectionsCheckingInterval: 1000 },
-    return503OnClosing: false,
   }) as unknown as App;
   const background = new Background(app.log);
   const mailer = o.mailer ?? (settings.smtpUrl ? smtpMailer(settings.smtpUrl, settings.mailFrom) : outboxMailer(db, now, app.log, settings.devMode));

@@ -16,6 +16,7 @@ export async function issueCode(ctx: Ctx, accountId: string, purpose: Purpose, e
   const hash = await ctx.hasher.hash(code);
   const now = ctx.now();
   await ctx.db.transaction().execute(async (trx) => {
+    await trx.deleteFrom('codes').where('expires_at', '<', now).execute();
     await trx.deleteFrom('codes').where('account_id', '=', accountId).where('purpose', '=', purpose).execute();
     await trx
       .insertInto('codes')

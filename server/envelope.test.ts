@@ -40,6 +40,10 @@ describe.each(BACKENDS)('envelope on %s', (backend) => {
     for (const a of ACTIONS) await answersSanely(encode({ a, lang: 'en' }));
   });
 
+  test.each(['text/plain;charset=UTF-8', 'text/plain; charset=utf-8', 'Text/Plain'])('the content type %s is read', async (type) => {
+    expect(await answersSanely(encode({ a: 'sync', lang: 'en', token }), type)).toMatchObject({ ok: true });
+  });
+
   test.each([
     ['empty', ''],
     ['not Base64', 'hello world!'],

@@ -20,6 +20,8 @@ export function expired(): Refusal {
 export async function openSession(ctx: Ctx, accountId: string): Promise<string> {
   const token = newToken();
   const now = ctx.now();
+  // Sessions left idle by anyone are dropped here, so the table does not grow with abandoned devices.
+  await ctx.db.deleteFrom('sessions').where('seen_at', '<', now - ctx.settings.sessionIdleMs).execute();
   await ctx.db
     .insertInto('sessions')
     .values({ token_hash: tokenHash(token), account_id: accountId, created_at: now, seen_at: now })

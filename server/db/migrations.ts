@@ -90,6 +90,12 @@ const MIGRATIONS: Record<string, Migration> = {
         .execute();
     },
   },
+  '0003-prune-indexes': {
+    async up(db: Kysely<unknown>) {
+      await db.schema.createIndex('sessions_seen').on('sessions').column('seen_at').execute();
+      await db.schema.createIndex('codes_expiry').on('codes').column('expires_at').execute();
+    },
+  },
 };
 
 const provider: MigrationProvider = { getMigrations: () => Promise.resolve(MIGRATIONS) };
