@@ -84,6 +84,16 @@ describe.each(BACKENDS)('account on %s', (backend) => {
     expect(await s.call('resendverify', { token })).toEqual({ ok: true, verified: true });
   });
 
+  test('verify refuses a wrong code and a malformed one, and the address stays unconfirmed', async () => {
+    const { email, token } = await account();
+    const code = await s.codeFor(email);
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    expect(await s.call('verify', { token, code: wrong })).toEqual({ ok: false, error: 'Wrong code. Check the email we sent.' });
+    expect((await s.call('verify', { token, code: '12 345' })).error).toBe('The code has 6 digits. Check the email we sent.');
+    expect(await sync(token)).toMatchObject({ ok: true, verified: false });
+    expect(await s.call('verify', { token, code })).toEqual({ ok: true });
+  });
+
   test('at most five codes per account and purpose an hour, then a clear failure; an hour later again', async () => {
     const { token } = await account();
     const answers: Answer[] = [];

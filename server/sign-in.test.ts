@@ -96,6 +96,15 @@ describe.each(BACKENDS)('sign-in on %s', (backend) => {
     expect(s.smtp.mails.slice(before).map((m) => m.to)).toEqual([['forgot@example.com']]);
   });
 
+  test.each(['', 'not-an-address', 'two@@example.com'])('forgot refuses the address %j', async (email) => {
+    expect(await s.call('forgot', { email }, 'pt')).toEqual({ ok: false, error: 'Digite um e-mail válido, como nome@exemplo.com.' });
+  });
+
+  test('reset of an address without an account fails like a wrong code', async () => {
+    const r = await s.call('reset', { email: 'ghost@example.com', pass: 'new password', code: '123456' });
+    expect(r).toEqual({ ok: false, error: 'This code has expired or was already used. Ask for a new code.' });
+  });
+
   test('reset with the newest code signs in with the new password and ends every other session', async () => {
     const first = await register('reset@example.com');
     const other = await s.call('login', { email: 'reset@example.com', pass: PASS });
