@@ -57,7 +57,7 @@ const iceHole: DecorRoutine = (b, ox, oy, _pal, _R, gx, gy) =>
     const d = Math.hypot(hx, hy) + 0.12 * ruido(gx + x, gy + y, 1.5);
     if (d < 1) return d > 0.8 && hy < 0 ? '#ffffff' : tom(0.2 - d * 0.8, FUNDO, Math.floor(2 * x), Math.floor(2 * y));
     if (Math.abs(ruido(gx + x * 1.3, gy + y, 2.6)) < 0.012) return '#8ab0d4';
-    return tom(0.6 - 0.6 * d * 0.3 + ruido(x, y, 4), GELO, Math.floor(2 * x), Math.floor(2 * y));
+    return tom(0.15 - 0.5 * d + ruido(x, y, 4), GELO, Math.floor(2 * x), Math.floor(2 * y));
   });
 
 const reed: DecorRoutine = (b, ox, oy, _pal, R, gx, gy) => {
@@ -98,16 +98,17 @@ const dune: DecorRoutine = (b, ox, oy, _pal, _R, gx, gy) => {
     const x = lx + ox - 5;
     const y = ly + oy + 10;
     const dx = x - crest;
-    const prof = dx < 0 ? 1 - (dx / 18) ** 2 : 1 - dx / 15;
-    if (prof <= 0) return null;
-    const top = oy + 30 - 17 * prof - dx * 0.12;
-    if (y < top || y > oy + 30.5) return null;
-    const ridge = y - top < 0.8;
-    if (dx < 0) {
+    // a long lit windward slope and a short steep lee side, both rounded
+    const prof = Math.exp(-((dx / (dx < 0 ? 11 : 6.5)) ** 2));
+    const top = oy + 30.5 - 17 * prof;
+    if (y < top || y > oy + 30.5 || prof < 0.04) return null;
+    const slant = dx + (y - top) * 0.35;
+    if (slant < 0) {
       const ripple = Math.sin(x * 0.55 + y * 1.9 + ruido(gx + x, gy + y, 4) * 4) > 0.72 ? -0.55 : 0;
-      return ridge ? AREIA[0] : tom(0.55 + ripple + (y - top) * -0.02, AREIA, Math.floor(2 * x), Math.floor(2 * y));
+      if (y - top < 0.7) return AREIA[0];
+      return tom(0.6 + ripple - (y - top) * 0.025, AREIA, Math.floor(2 * x), Math.floor(2 * y));
     }
-    return tom(-0.35 - (y - top) * 0.02 + ruido(x, y, 3), AREIA, Math.floor(2 * x), Math.floor(2 * y));
+    return tom(-0.3 - (y - top) * 0.02 + ruido(x, y, 3), AREIA, Math.floor(2 * x), Math.floor(2 * y));
   });
 };
 

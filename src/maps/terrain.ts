@@ -6,22 +6,15 @@ import { worldOf } from '../core/worlds.ts';
 import type { World } from '../core/worlds.ts';
 import { drawCastle } from './castle.ts';
 import { decorLayer } from './decor.ts';
-import { drawDecorImg, imgReady } from './decor-img.ts';
-import { DECOR_PIX } from './decor-table.ts';
-import { levelLayout, marginDeco } from './layout.ts';
+import { drawDecorImg } from './decor-img.ts';
+import { levelLayout } from './layout.ts';
 import { ctx, surface, upscale } from './painter-image.ts';
 import type { Surface } from './painter-image.ts';
-import type { Pix } from './painter.ts';
-import { paintGround, paintMapPixels, paintMarks } from './terrain-pixels.ts';
-import type { HdItem } from './terrain-pixels.ts';
+import { paintMapPixels } from './terrain-pixels.ts';
+import { paintSurroundPixels } from './terrain-surround.ts';
+import type { ViewRect } from './terrain-surround.ts';
 
-/** The visible rectangle of the world, relative to the map's top-left corner. */
-export interface ViewRect {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
+export type { ViewRect } from './terrain-surround.ts';
 
 /** Scenery tiles per side, the visible rectangle and the screen room on the castle's side. */
 export interface MarginRequest {
@@ -58,28 +51,7 @@ export function surroundBackground(
 ): Surface {
   const cols = COLS + 2 * mx;
   const rows = ROWS + 2 * my;
-  const w = cols * 16;
-  const h = rows * 16;
-  const buf: Pix = new Uint32Array(w * h);
-  const x0 = -mx * 16;
-  const y0 = -my * 16;
-  const tones = paintGround(buf, w, h, x0, y0, level, world.pal);
-  paintMarks(buf, w, h, x0, y0, [-mx, -my, COLS + mx - 1, ROWS + my - 1], world.motif, world.pal, tones);
-
-  const draw: HdItem[] = [];
-  const pics: HdItem[] = [];
-  for (let ty = -my; ty < ROWS + my; ty++)
-    for (let tx = -mx; tx < COLS + mx; tx++) {
-      if (tx >= 0 && ty >= 0 && tx < COLS && ty < ROWS) continue;
-      const d = marginDeco(level, tx, ty);
-      if (!d) continue;
-      const L = tx * T;
-      const U = ty * T;
-      if (L < view.left - 0.5 || U < view.top - 0.5 || L + T > view.right + 0.5 || U + T > view.bottom + 0.5) continue;
-      if (imgReady(d.kind)) pics.push({ kind: d.kind, tx, ty });
-      else if (d.kind in DECOR_PIX) draw.push({ kind: d.kind, tx: tx + mx, ty: ty + my });
-    }
-
+  const { buf, w, h, draw, pics } = paintSurroundPixels(level, world, mx, my, view);
   const img = upscale(buf, scale, w, h, cols * T, rows * T);
   const g = ctx(img);
   if (draw.length) g.drawImage(decorLayer(draw, world.pal, level, img.width, img.height, cols, rows), 0, 0);

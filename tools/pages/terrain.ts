@@ -1,5 +1,5 @@
 // Terrain gallery for looking at the art: levels, scenery at phone size, obstacles, small decorations, castles.
-// Query: section=levels|scenery|obstacles|decor|castle (default all), world=1-24 to show one world, scale=1-3.
+// Query: section=levels|scenery|obstacles|decor|castle (default all), world=list of 1-24 (default all), scale=1-3.
 
 import { COLS, H, PX, ROWS, T, W, setOrient } from '../../src/core/grid.ts';
 import { WORLDS, worldOf } from '../../src/core/worlds.ts';
@@ -20,11 +20,11 @@ import { applyFit, bgMargin, makeBg } from '../../src/maps/fit.ts';
 
 const q = new URLSearchParams(location.search);
 const section = q.get('section');
-const only = Number(q.get('world')) || 0;
+const only = (q.get('world') ?? '').split(',').map(Number).filter((n) => n > 0);
 const scale = Math.min(3, Math.max(1, Number(q.get('scale')) || 1));
 const out = document.getElementById('out') as HTMLElement;
 const status = document.getElementById('status') as HTMLElement;
-const worlds = WORLDS.map((w, i) => ({ w, i })).filter(({ i }) => !only || i + 1 === only);
+const worlds = WORLDS.map((w, i) => ({ w, i })).filter(({ i }) => !only.length || only.includes(i + 1));
 
 const tick = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
@@ -157,7 +157,7 @@ const CASTLE_CASES: readonly { name: string; end: PathEnd; room?: { ox: number; 
 
 async function castles(): Promise<void> {
   const row = block('castle cases');
-  const pal = (WORLDS[only ? only - 1 : 0] as (typeof WORLDS)[number]).pal;
+  const pal = (WORLDS[(only[0] ?? 1) - 1] as (typeof WORLDS)[number]).pal;
   for (const cs of CASTLE_CASES) {
     const s = 2;
     const cx = T * cs.end.tx + T / 2;
