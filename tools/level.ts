@@ -4,11 +4,13 @@ import { setOrient } from '../src/core/grid.ts';
 import { ArgError, parseArgs, usage } from './level/args.ts';
 import { jsonOption } from './level/json.ts';
 import type { LevelOption } from './level/option.ts';
+import { pixelsOption } from './level/pixels.ts';
 import { levelReport } from './level/text.ts';
 
 /** Output options, one line each. */
 const OPTIONS: Readonly<Record<string, LevelOption>> = {
   '--json': jsonOption,
+  '--pixels': pixelsOption,
 };
 
 async function main(argv: readonly string[]): Promise<number> {
