@@ -66,21 +66,37 @@ function baseReward(e: PlanEntry): number {
   return ENEMIES[e.type as EnemyKey].reward;
 }
 
-export function rewardPlan(level: number, waves: readonly (readonly PlanEntry[])[], startGold: number): RewardPlan {
+interface PlanSums {
+  bonus: number;
+  base: number;
+  orig: number;
+  n: number;
+}
+
+function planSums(level: number, waves: readonly (readonly PlanEntry[])[]): PlanSums {
   const lg = levelGoldOf(level);
-  let bonus = 0;
-  for (let k = 1; k <= waves.length; k++) bonus += waveBonus(k);
-  let base = 0;
-  let orig = 0;
-  let n = 0;
+  const sums: PlanSums = { bonus: 0, base: 0, orig: 0, n: 0 };
+  for (let k = 1; k <= waves.length; k++) sums.bonus += waveBonus(k);
   for (const wave of waves) {
     for (const e of wave) {
       const b = baseReward(e) * e.rm;
-      base += b;
-      orig += round(b) + lg;
-      n += 1;
+      sums.base += b;
+      sums.orig += round(b) + lg;
+      sums.n += 1;
     }
   }
+  return sums;
+}
+
+/** The level's income as planned before any scaling: starting gold, wave bonuses and every kill at face value. */
+export function planIncome(level: number, waves: readonly (readonly PlanEntry[])[], startGold: number): number {
+  const { bonus, orig } = planSums(level, waves);
+  return startGold + bonus + orig;
+}
+
+export function rewardPlan(level: number, waves: readonly (readonly PlanEntry[])[], startGold: number): RewardPlan {
+  const lg = levelGoldOf(level);
+  const { bonus, base, orig, n } = planSums(level, waves);
   const { floor, cap } = incomeBand(level);
   const total = startGold + bonus + orig;
   if (total >= floor && total <= cap) return { mul: 1, flat: lg };

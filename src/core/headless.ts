@@ -16,6 +16,8 @@ export interface PlayResult {
   kills: number;
   bossKills: number;
   hits: number;
+  /** Waves started. */
+  waves: number;
   /** Game seconds played. */
   time: number;
 }
@@ -48,7 +50,7 @@ export function playLevel(level: number, mult?: number): PlayResult {
     setSession(null);
     return {
       level, won, stars: won ? starsFor(s.lives) : 0, lives: s.lives, earned: s.earned, kills: s.kills,
-      bossKills: s.bossKills, hits: s.hits, time: s.time,
+      bossKills: s.bossKills, hits: s.hits, waves: s.wave, time: s.time,
     };
   } finally {
     setRandom(prevRandom);

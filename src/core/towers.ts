@@ -2,12 +2,13 @@
 // fire (shots that fly, or the Tesla chain and the sniper hit at once).
 
 import { random } from '../platform/random.ts';
-import { damage, isProtected } from './damage.ts';
+import { damage } from './damage.ts';
 import { addFx, floatText, shake, shotTint, sparks } from './effects.ts';
 import { H, T, W } from './grid.ts';
 import { hooks } from './hooks.ts';
 import { S } from './state.ts';
 import { TOWERS, perLevel } from './tables.ts';
+import type { TowerKey } from './tables.ts';
 import type { Monster, Point, Session, Shot, ShotKind, Tower } from './types.ts';
 import type { Fx as WorldFx } from './worlds-data.ts';
 
@@ -37,25 +38,41 @@ export interface TowerStats {
 
 const NEUTRAL: WorldFx = {};
 
+function factor(fx: WorldFx, k: keyof WorldFx): number {
+  return fx[k] ?? 1;
+}
+
 export function towerStats(t: Pick<Tower, 'type' | 'lvl'>, fx: WorldFx = S?.map.fx ?? NEUTRAL): TowerStats {
   const d = TOWERS[t.type];
   const n = Math.min(t.lvl, 6) - 1;
-  const f = (k: keyof WorldFx): number => fx[k] ?? 1;
   const mult = TOWER_DMG * (DMG_MULT[n] ?? 1);
-  let dmg = d.dmg * mult * f(`${t.type}Dmg` as keyof WorldFx);
+  let dmg = d.dmg * mult * factor(fx, `${t.type}Dmg` as keyof WorldFx);
   if (t.type === 'sniper' && t.lvl <= 5) dmg = Math.min(dmg, SNIPER_MAX_V);
   return {
     dmg,
-    range: d.range * RANGE_STEP ** n * T * f('range'),
+    range: d.range * RANGE_STEP ** n * T * factor(fx, 'range'),
     rate: (d.rate - RATE_STEP * n) / ATTACK_SPEED,
     splash: d.splash ? perLevel(d.splash, t.lvl) * T : 0,
-    slow: d.slow ? perLevel(d.slow, t.lvl) * f('slowPower') : 0,
-    slowDur: d.slowDur ? perLevel(d.slowDur, t.lvl) * f('slowDur') : 0,
+    slow: d.slow ? perLevel(d.slow, t.lvl) * factor(fx, 'slowPower') : 0,
+    slowDur: d.slowDur ? perLevel(d.slowDur, t.lvl) * factor(fx, 'slowDur') : 0,
     chains: d.chains ? perLevel(d.chains, t.lvl) : 0,
-    burn: d.burn !== undefined ? d.burn * mult * f('burn') : 0,
-    burnDur: d.burnDur ? perLevel(d.burnDur, t.lvl) * f('burnDur') : 0,
+    burn: d.burn !== undefined ? d.burn * mult * factor(fx, 'burn') : 0,
+    burnDur: d.burnDur ? perLevel(d.burnDur, t.lvl) * factor(fx, 'burnDur') : 0,
     air: d.air,
   };
+}
+
+// Tables change only while no level runs, so within one session the stats of a type and level never change.
+const statsCache = new WeakMap<Session, Partial<Record<TowerKey, TowerStats[]>>>();
+
+function sessionStats(s: Session, t: Tower): TowerStats {
+  let m = statsCache.get(s);
+  if (!m) {
+    m = {};
+    statsCache.set(s, m);
+  }
+  const byLvl = (m[t.type] ??= []);
+  return (byLvl[t.lvl] ??= towerStats(t, s.map.fx));
 }
 
 /** Where a tower's shots leave from: the top of the drawn tower. */
@@ -95,12 +112,13 @@ export function restOf(e: Monster): number {
   return Math.hypot(p.x - e.x, p.y - e.y) + (tailOf(e.pts)[e.wp] as number);
 }
 
-function candidate(t: Tower, st: TowerStats, e: Monster): boolean {
-  return (
-    e.alive && !isProtected(e) && (st.air || !e.fly) &&
-    e.x > -MAP_MARGIN && e.y > -MAP_MARGIN && e.x < W + MAP_MARGIN && e.y < H + MAP_MARGIN &&
-    inRange(t, e, st.range)
-  );
+function candidate(t: Tower, st: TowerStats, e: Monster, w: number, h: number): boolean {
+  if (!e.alive || e.spawnT > 0 || e.invT > 0 || (e.fly && !st.air)) return false;
+  if (e.x <= -MAP_MARGIN || e.y <= -MAP_MARGIN || e.x >= w + MAP_MARGIN || e.y >= h + MAP_MARGIN) return false;
+  const dx = e.x - t.x;
+  const dy = e.y - t.y;
+  const reach = st.range + 0.5 * e.r;
+  return dx * dx + dy * dy <= reach * reach;
 }
 
 function score(t: Tower, e: Monster): number {
@@ -113,8 +131,10 @@ function score(t: Tower, e: Monster): number {
 export function bestTarget(t: Tower, st: TowerStats): Monster | null {
   let best: Monster | null = null;
   let bs = -Infinity;
+  const w = W;
+  const h = H;
   for (const e of (S as Session).enemies) {
-    if (!candidate(t, st, e)) continue;
+    if (!candidate(t, st, e, w, h)) continue;
     const sc = score(t, e);
     if (best === null || sc > bs) {
       best = e;
@@ -126,7 +146,9 @@ export function bestTarget(t: Tower, st: TowerStats): Monster | null {
 
 /** Up to n targets, best first (ties keep list order). */
 export function findTargets(t: Tower, st: TowerStats, n: number): Monster[] {
-  const list = (S as Session).enemies.filter((e) => candidate(t, st, e));
+  const w = W;
+  const h = H;
+  const list = (S as Session).enemies.filter((e) => candidate(t, st, e, w, h));
   if (list.length < 2) return list.slice(0, n);
   const scored = list.map((e, i) => ({ e, i, sc: score(t, e) }));
   scored.sort((a, b) => b.sc - a.sc || a.i - b.i);
@@ -141,10 +163,10 @@ export function updateTower(t: Tower, dt: number): void {
   if (t.flash > 0) t.flash -= dt;
   t.cd -= dt;
   if (t.cd > 0) return;
-  const st = towerStats(t);
+  const s = S as Session;
+  const st = sessionStats(s, t);
   const e = bestTarget(t, st);
   if (!e) return;
-  const s = S as Session;
   t.ang = Math.atan2(e.y - t.y, e.x - t.x);
   t.cd = st.rate;
   t.fireAt = s.time;
