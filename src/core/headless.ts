@@ -2,7 +2,7 @@
 
 import { setRandom } from '../platform/random.ts';
 import { AutoPlayer } from './autoplay.ts';
-import { setOrient } from './grid.ts';
+import { LAND, setOrient } from './grid.ts';
 import { makeState, starsFor, update } from './session.ts';
 import { setSession } from './state.ts';
 import { rng } from './util.ts';
@@ -31,6 +31,7 @@ const TIME_LIMIT = 4 * 3600;
 /** Plays the level with life multiplier mult (its calibrated value when not given), upright, seeded by the level. */
 export function playLevel(level: number, mult?: number): PlayResult {
   const prevRandom = setRandom(rng(level * 2654435761 + 97));
+  const land = LAND;
   setOrient(false);
   try {
     const s = makeState(level, mult);
@@ -54,5 +55,6 @@ export function playLevel(level: number, mult?: number): PlayResult {
     };
   } finally {
     setRandom(prevRandom);
+    setOrient(land);
   }
 }

@@ -1,0 +1,59 @@
+// `--play`: plays a level headless with the automatic player at its calibrated multiplier and reports the outcome;
+// and the reward plan of a level for the inspector's `--json` object.
+
+import { CALIB } from '../../src/core/calib.ts';
+import { rewardPlan } from '../../src/core/economy.ts';
+import type { RewardPlan } from '../../src/core/economy.ts';
+import { playLevel } from '../../src/core/headless.ts';
+import { buildWaves } from '../../src/core/waves.ts';
+import { levelParams, worldOf } from '../../src/core/worlds.ts';
+import type { LevelOption } from './option.ts';
+
+export interface PlayOutcome {
+  level: number;
+  won: boolean;
+  stars: number;
+  lives: number;
+  earned: number;
+  kills: number;
+  bossKills: number;
+  hits: number;
+  /** Game seconds. */
+  time: number;
+}
+
+export function playOutcome(level: number): PlayOutcome {
+  const r = playLevel(level, CALIB[level - 1] ?? 1);
+  return {
+    level, won: r.won, stars: r.stars, lives: r.lives, earned: r.earned, kills: r.kills, bossKills: r.bossKills,
+    hits: r.hits, time: Math.round(r.time * 100) / 100,
+  };
+}
+
+export function outcomeText(o: PlayOutcome): string {
+  return (
+    `level ${o.level}: ${o.won ? 'won' : 'lost'}, ${o.stars} star${o.stars === 1 ? '' : 's'}, ${o.lives} lives, ` +
+    `${o.earned} gold earned, ${o.kills} kills, ${o.bossKills} boss kills, ${o.hits} hits, ${o.time.toFixed(1)} s`
+  );
+}
+
+/** The reward plan {mul, flat} of a level over its plan and starting gold. */
+export function rw(level: number): RewardPlan {
+  const p = levelParams(level);
+  return rewardPlan(level, buildWaves(level, worldOf(level), p.total, CALIB[level - 1] ?? 1), p.gold);
+}
+
+export const playOption: LevelOption = {
+  help: 'play the level headless with the automatic player and print the outcome',
+  range: true,
+  run: (req) => req.levels.map((l) => outcomeText(playOutcome(l))).join('\n'),
+};
+
+export const playJsonOption: LevelOption = {
+  help: 'play the level headless with the automatic player and print the outcome as JSON',
+  range: true,
+  run: (req) => {
+    const out = req.levels.map(playOutcome);
+    return JSON.stringify(req.range ? out : out[0]);
+  },
+};
