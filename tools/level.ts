@@ -5,12 +5,15 @@ import { ArgError, parseArgs, usage } from './level/args.ts';
 import { jsonOption } from './level/json.ts';
 import type { LevelOption } from './level/option.ts';
 import { pixelsOption } from './level/pixels.ts';
+import { playJsonOption, playOption } from './level/play.ts';
 import { levelReport } from './level/text.ts';
 
 /** Output options, one line each. */
 const OPTIONS: Readonly<Record<string, LevelOption>> = {
   '--json': jsonOption,
   '--pixels': pixelsOption,
+  '--play': playOption,
+  '--play --json': playJsonOption,
 };
 
 async function main(argv: readonly string[]): Promise<number> {

@@ -6,6 +6,8 @@ const run = (): string => '';
 const OPTIONS: Record<string, LevelOption> = {
   '--json': { help: '', range: true, run },
   '--pixels': { help: '', value: 'FILE.png', range: false, run },
+  '--play': { help: '', range: true, run },
+  '--play --json': { help: '', range: true, run },
 };
 
 describe('parseLevels', () => {
@@ -42,6 +44,8 @@ describe('parseArgs', () => {
     [['4', '--land'], { levels: [4], range: false, land: true, option: null, value: undefined }],
     [['--json', '1-3'], { levels: [1, 2, 3], range: true, land: false, option: '--json', value: undefined }],
     [['--land', '9', '--pixels', 'out.png'], { levels: [9], range: false, land: true, option: '--pixels', value: 'out.png' }],
+    [['3', '--play', '--json'], { levels: [3], range: false, option: '--play --json' }],
+    [['--json', '1-2', '--play'], { levels: [1, 2], range: true, option: '--play --json' }],
   ])('%j', (argv, want) => expect(parseArgs(argv, OPTIONS)).toMatchObject(want));
 
   test('help needs no level', () => expect(parseArgs(['--help'], OPTIONS).help).toBe(true));
@@ -50,8 +54,9 @@ describe('parseArgs', () => {
     [[], 'no level given'],
     [['--land'], 'no level given'],
     [['1', '2'], 'one level or range only'],
-    [['1', '--play'], 'unknown option --play'],
-    [['1-5'], 'a range of levels needs --json'],
+    [['1', '--frob'], 'unknown option --frob'],
+    [['1', '--play', '--pixels', 'a.png'], 'cannot be combined'],
+    [['1-5'], 'a range of levels needs --json or --play'],
     [['1-5', '--pixels', 'a.png'], 'a range of levels needs --json'],
     [['1', '--pixels'], '--pixels needs FILE.png'],
     [['1', '--pixels', '--land'], '--pixels needs FILE.png'],

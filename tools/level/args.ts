@@ -42,10 +42,12 @@ export function parseArgs(argv: readonly string[], options: Readonly<Record<stri
     if (arg === '--help' || arg === '-h') out.help = true;
     else if (arg === '--land') out.land = true;
     else if (arg.startsWith('--')) {
-      const opt = options[arg];
-      if (!opt) throw new ArgError(`unknown option ${arg}`);
-      if (out.option !== null) throw new ArgError(`${out.option} and ${arg} cannot be combined`);
-      out.option = arg;
+      if (!options[arg]) throw new ArgError(`unknown option ${arg}`);
+      // Two options combine only where the table has the pair (`--play --json`), in either order.
+      const name = out.option === null ? arg : [`${out.option} ${arg}`, `${arg} ${out.option}`].find((k) => options[k]);
+      if (name === undefined) throw new ArgError(`${out.option} and ${arg} cannot be combined`);
+      const opt = options[arg] as LevelOption;
+      out.option = name;
       if (opt.value !== undefined) {
         const v = argv[i + 1];
         if (v === undefined || v.startsWith('--')) throw new ArgError(`${arg} needs ${opt.value}`);

@@ -8,7 +8,7 @@ import { levelJson, marginTiles } from './json.ts';
 
 afterEach(() => setOrient(false));
 
-const KEYS = ['level', 'params', 'mult', 'routes', 'grid', 'block', 'deco', 'end', 'castleBottom', 'waves', 'margin'];
+const KEYS = ['level', 'params', 'mult', 'routes', 'grid', 'block', 'deco', 'end', 'castleBottom', 'waves', 'margin', 'rw'];
 
 describe('levelJson', () => {
   test('level 1 upright', () => {
@@ -24,6 +24,7 @@ describe('levelJson', () => {
     expect(j.waves[1]?.[100]).toMatchObject({ type: 'boss', boss: 0, path: 0 });
     expect(j.waves[1]?.[100]?.hp).toBeCloseTo(2042.7, 1);
     expect(j.waves[0]?.[62]?.type).toBe('mage');
+    expect(j.rw).toEqual({ mul: 1, flat: 0 });
   });
 
   test('every wave entry carries its fields; 100 monsters per wave and a boss in three', () => {

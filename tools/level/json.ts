@@ -10,6 +10,8 @@ import { castleBottom, levelLayout, marginDeco } from '../../src/maps/layout.ts'
 import type { Layout, MarginDeco } from '../../src/maps/layout.ts';
 import { levelPaths } from '../../src/maps/routes.ts';
 import type { PathEnd } from '../../src/maps/routes.ts';
+import { rewardPlan } from '../../src/core/economy.ts';
+import type { RewardPlan } from '../../src/core/economy.ts';
 import type { LevelOption } from './option.ts';
 
 /** Scenery tiles listed around the map. */
@@ -34,6 +36,8 @@ export interface LevelJson {
   castleBottom: number;
   waves: SpawnEntry[][];
   margin: MarginTile[];
+  /** The reward plan of a normal game. */
+  rw: RewardPlan;
 }
 
 /** The life multiplier of a normal game. */
@@ -55,6 +59,7 @@ export function levelJson(level: number): LevelJson {
   const params = levelParams(level);
   const mult = multOf(level);
   const lay = levelLayout(level);
+  const waves = buildWaves(level, worldOf(level), params.total, mult);
   return {
     level,
     params,
@@ -65,8 +70,9 @@ export function levelJson(level: number): LevelJson {
     deco: lay.deco,
     end: lay.end,
     castleBottom: castleBottom(lay.end),
-    waves: buildWaves(level, worldOf(level), params.total, mult),
+    waves,
     margin: marginTiles(level),
+    rw: rewardPlan(level, waves, params.gold),
   };
 }
 
