@@ -23,6 +23,8 @@ export const FIXED: Readonly<Record<number, number>> = {
 const WORKER_BOOT = `import('tsx/esm/api').then((m) => { m.register(); return import(${JSON.stringify(
   new URL('./calibrate-worker.ts', import.meta.url).href,
 )}); })`;
+/** Where calibrated values are expected to lie; the report names any level outside. */
+const RANGE = [0.12, 0.97] as const;
 const CALIB_FILE = new URL('../src/core/calib.ts', import.meta.url);
 const REPORT_FILE = new URL('./calibration-report.md', import.meta.url);
 
@@ -102,6 +104,15 @@ function report(results: readonly LevelCalib[], table: readonly number[], wall: 
         `| ${c.run.time.toFixed(0)} | ${c.runs} | ${c.wall.toFixed(1)} |`,
     );
   }
+  const out = results
+    .filter((c) => FIXED[c.level] === undefined && (c.mult < RANGE[0] || c.mult > RANGE[1]))
+    .sort((a, b) => a.level - b.level);
+  lines.push(
+    '',
+    out.length === 0
+      ? `Every calibrated value lies within ${RANGE[0]}–${RANGE[1]}.`
+      : `Outside ${RANGE[0]}–${RANGE[1]}: ${out.map((c) => `level ${c.level} (${fmt(c.mult)})`).join(', ')}.`,
+  );
   return lines.join('\n') + '\n';
 }
 
