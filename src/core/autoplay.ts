@@ -1,9 +1,11 @@
-// The automatic player used for calibration and tests. It values every possible purchase (a new tower on a free
-// tile beside a road, an upgrade, clearing an obstacle beside a road to build there) by the damage it adds over the stretch of road it covers,
-// on the roads (walkers) and on the flyers' straight lines, each lane weighted by the lives the plan sends along it
-// with diminishing returns, against the armour the plan brings, per gold; and buys the best one as soon as the bank pays for it. It answers every question right and starts each wave as soon as
-// the last one is over. It reads only the session, so a level played twice with the same random source plays the
-// same.
+// The automatic player used for calibration and tests. It opens with five archers on the tiles that cover most
+// road, then values every purchase (a new tower on a free tile beside a road, an upgrade, clearing an obstacle
+// beside a road to build there) by the damage it adds over the road it covers, per gold: walkers' roads and flyers'
+// straight lines are separate lanes, each weighted by the lives the plan sends along it with diminishing returns,
+// against the armour the plan brings, and each right answer's extra monster life counts against an upgrade. It buys
+// the best purchase as soon as the bank pays for it (during a wave once it holds a little), answers every question
+// right and starts each wave as soon as the last one is over. It reads only the session, so a level played twice
+// with the same random source plays the same.
 
 import { towerCost, upgradeCost } from './bank.ts';
 import { buildTower, canBuild, cutSel, obstacleAt } from './build.ts';
@@ -280,7 +282,8 @@ export class AutoPlayer {
             if (v > 0) offer({ kind: 'build', type, cx, cy, tower: null, cost, ratio: v / cost });
           } else if (obstacleAt(cx, cy) !== null) {
             const v = this.value(type, 1, cx, cy) * spread;
-            if (v > 0) offer({ kind: 'cut', type, cx, cy, tower: null, cost: cost + CUT_COST, ratio: v / (cost + CUT_COST) });
+            const total = cost + CUT_COST;
+            if (v > 0) offer({ kind: 'cut', type, cx, cy, tower: null, cost: total, ratio: v / total });
           }
         }
       }

@@ -58,10 +58,20 @@ function victoryLine(s: Session): string {
 }
 
 function lossReason(s: Session): string {
-  if (s.lives <= 0) return tr('Os invasores passaram pela defesa na onda {0} de {1}. Tente outras torres ou outra posição.', n(s.wave), n(s.total));
+  if (s.lives <= 0) {
+    return tr(
+      'Os invasores passaram pela defesa na onda {0} de {1}. Tente outras torres ou outra posição.',
+      n(s.wave), n(s.total),
+    );
+  }
   const escaped = 3 - s.bossKills;
-  if (escaped === 1) return tr('Você segurou todas as ondas, mas 1 chefe escapou. Para avançar é preciso derrotar os 3.');
-  return tr('Você segurou todas as ondas, mas {0} chefes escaparam. Para avançar é preciso derrotar os 3.', n(escaped));
+  if (escaped === 1) {
+    return tr('Você segurou todas as ondas, mas 1 chefe escapou. Para avançar é preciso derrotar os 3.');
+  }
+  return tr(
+    'Você segurou todas as ondas, mas {0} chefes escaparam. Para avançar é preciso derrotar os 3.',
+    n(escaped),
+  );
 }
 
 export function resultTexts(s: Session, signedIn: boolean = hooks.signedIn()): ResultTexts {

@@ -56,7 +56,10 @@ const none = (): void => undefined;
 
 /** Portuguese with its placeholders filled: what Node prints when no language is wired. */
 function portuguese(key: string, ...values: readonly unknown[]): string {
-  return key.replace(/\{(\d)\}/g, (whole, d: string) => (Number(d) < values.length ? String(values[Number(d)]) : whole));
+  return key.replace(/\{(\d)\}/g, (whole, d: string) => {
+    const i = Number(d);
+    return i < values.length ? String(values[i]) : whole;
+  });
 }
 
 function points(n: number): string {

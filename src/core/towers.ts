@@ -227,7 +227,9 @@ function chain(t: Tower, first: Monster, st: TowerStats): void {
   }
   if (!s.sim) {
     const m = towerMuzzle(t);
-    addFx({ kind: 'bolt', pts: [[m.x, m.y - 6], ...chainHit.map((e): [number, number] => [e.x, e.y])], lvl: t.lvl, t: 0, life: 0.18 });
+    const pts: [number, number][] = [[m.x, m.y - 6]];
+    for (const e of chainHit) pts.push([e.x, e.y]);
+    addFx({ kind: 'bolt', pts, lvl: t.lvl, t: 0, life: 0.18 });
   }
 }
 
