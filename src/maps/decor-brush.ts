@@ -3,7 +3,7 @@
 
 import { clamp } from '../core/util.ts';
 import { u32 } from './colour.ts';
-import { fbm, makeNoise } from './noise.ts';
+import { makeNoise } from './noise.ts';
 import type { Noise } from './noise.ts';
 import type { Pix } from './painter.ts';
 
@@ -33,18 +33,28 @@ export interface Brush {
 /** A ramp's tone for a light value (about -1 shadow to 1 light), dithered in a fixed 4 x 4 pattern. */
 export function tom(light: number, ramp: Ramp, x: number, y: number): string {
   const n = ramp.length;
-  const b = BAYER[((Math.trunc(y) & 3) << 2) | (Math.trunc(x) & 3)] as number;
-  const v = clamp((1 - light) / 2, 0, 0.999) * n - 0.5 + (b / 16 - 0.5) * 0.9;
-  return ramp[clamp(Math.round(v), 0, n - 1)] as string;
+  const b = BAYER[((y & 3) << 2) | (x & 3)] as number;
+  const l = (1 - light) / 2;
+  const v = (l < 0 ? 0 : l > 0.999 ? 0.999 : l) * n - 0.5 + (b / 16 - 0.5) * 0.9;
+  const i = Math.round(v);
+  return ramp[i < 0 ? 0 : i >= n ? n - 1 : i] as string;
 }
 
 /** Texture noise around 0. */
 export function ruido(x: number, y: number, size: number, noise: Noise = N): number {
-  return fbm(noise, x / size, y / size, 2) - 0.5;
+  // fbm of two octaves, written out: this runs for nearly every fine pixel
+  const u = x / size;
+  const v = y / size;
+  return (0.5 * noise(u, v) + 0.25 * noise(u * 2, v * 2)) / 0.75 - 0.5;
 }
+
+// One scratch box for every shape: shapes are painted one after the other and never nest.
+let cells = new Uint32Array(0);
 
 export function decorPincel(buf: Pix, w: number, h: number): Brush {
   const s = DRES;
+  const seen = new Uint32Array(w * h);
+  let stroke = 0;
   const putF = (X: number, Y: number, colour: string | null | undefined): void => {
     if (!colour || X < 0 || Y < 0 || X >= w || Y >= h) return;
     buf[Y * w + X] = u32(colour);
@@ -79,38 +89,81 @@ export function decorPincel(buf: Pix, w: number, h: number): Brush {
       const bh = Math.ceil(fh * s);
       const X0 = Math.round(ox * s);
       const Y0 = Math.round(oy * s);
-      // cells with a one-pixel ring for the outline
+      // pixel words with a one-pixel ring for the outline
       const cw = bw + 2;
-      const cells = new Array<string | null | undefined>(cw * (bh + 2));
-      for (let Y = 0; Y < bh; Y++)
-        for (let X = 0; X < bw; X++) cells[(Y + 1) * cw + X + 1] = f((X + 0.5) / s - 0.5, (Y + 0.5) / s - 0.5);
-      for (let Y = -1; Y <= bh; Y++)
-        for (let X = -1; X <= bw; X++) {
-          const i = (Y + 1) * cw + X + 1;
-          const c = cells[i];
-          if (c) putF(X0 + X, Y0 + Y, c);
-          else if (ink && (cells[i - 1] || cells[i + 1] || cells[i - cw] || cells[i + cw])) putF(X0 + X, Y0 + Y, ink);
+      // one more row of zeros: the outline test of the last ring row looks one row further down
+      const n = cw * (bh + 3);
+      if (cells.length < n) cells = new Uint32Array(n * 2);
+      cells.fill(0, 0, n);
+      // neighbouring pixels mostly share a colour text, so the last packing is kept at hand
+      let last = '';
+      let word = 0;
+      for (let Y = 0; Y < bh; Y++) {
+        const fy = (Y + 0.5) / s - 0.5;
+        for (let X = 0; X < bw; X++) {
+          const c = f((X + 0.5) / s - 0.5, fy);
+          if (!c) continue;
+          if (c !== last) {
+            last = c;
+            word = u32(c);
+          }
+          cells[(Y + 1) * cw + X + 1] = word;
         }
+      }
+      const inkWord = ink ? u32(ink) : 0;
+      for (let Y = -1; Y <= bh; Y++) {
+        const gy = Y0 + Y;
+        if (gy < 0 || gy >= h) continue;
+        for (let X = -1; X <= bw; X++) {
+          const gx = X0 + X;
+          if (gx < 0 || gx >= w) continue;
+          const i = (Y + 1) * cw + X + 1;
+          const c = cells[i] as number;
+          if (c) buf[gy * w + gx] = c;
+          else if (inkWord && (cells[i - 1] || cells[i + 1] || cells[i - cw] || cells[i + cw])) buf[gy * w + gx] = inkWord;
+        }
+      }
     },
     traco(x0, y0, x1, y1, w0, w1, colour) {
       const len = Math.hypot(x1 - x0, y1 - y0);
       const n = Math.ceil(len * 2 * s) + 1;
       const nx = len ? -(y1 - y0) / len : 0;
       const ny = len ? (x1 - x0) / len : 0;
-      for (let i = 0; i <= n; i++) {
+      // Later stamps paint over earlier ones, so walking them backwards and keeping the first colour a pixel
+      // gets gives the same picture while asking for each pixel's colour once.
+      let last = '';
+      let word = 0;
+      if (++stroke === 0xffffffff) {
+        seen.fill(0);
+        stroke = 1;
+      }
+      for (let i = n; i >= 0; i--) {
         const t = i / n;
         const cx = (x0 + (x1 - x0) * t) * s;
         const cy = (y0 + (y1 - y0) * t) * s;
         const wd = w0 + (w1 - w0) * t;
         const r = (wd / 2) * s;
         const lim = r * r + 0.25 * s;
-        for (let Y = Math.floor(cy - r - 1); Y <= cy + r + 1; Y++)
-          for (let X = Math.floor(cx - r - 1); X <= cx + r + 1; X++) {
+        const Ya = Math.max(0, Math.floor(cy - r - 1));
+        const Yb = Math.min(h - 1, cy + r + 1);
+        const Xa = Math.max(0, Math.floor(cx - r - 1));
+        const Xb = Math.min(w - 1, cx + r + 1);
+        for (let Y = Ya; Y <= Yb; Y++)
+          for (let X = Xa; X <= Xb; X++) {
+            const k = Y * w + X;
+            if (seen[k] === stroke) continue;
             const dx = X + 0.5 - cx;
             const dy = Y + 0.5 - cy;
             if (dx * dx + dy * dy > lim) continue;
             const side = wd < 1 ? 0 : clamp((dx * nx + dy * ny) / r, -1, 1);
-            putF(X, Y, colour(side, X / s, Y / s));
+            const c = colour(side, X / s, Y / s);
+            if (!c) continue;
+            if (c !== last) {
+              last = c;
+              word = u32(c);
+            }
+            buf[k] = word;
+            seen[k] = stroke;
           }
       }
     },

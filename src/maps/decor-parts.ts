@@ -9,6 +9,26 @@ import { fbm } from './noise.ts';
 
 export type Ball = readonly [number, number, number];
 
+// sqrt(|sin|) over its period, and a close arc tangent: the crown's lobes ask for both at most of its rim pixels
+const LOBE_N = 1024;
+const LOBE = Float64Array.from({ length: LOBE_N }, (_, i) => Math.sqrt(Math.sin((Math.PI * (i + 0.5)) / LOBE_N)));
+
+function lobe(phi: number): number {
+  const t = phi / Math.PI;
+  return LOBE[Math.floor((t - Math.floor(t)) * LOBE_N)] as number;
+}
+
+function angle(y: number, x: number): number {
+  const ax = Math.abs(x);
+  const ay = Math.abs(y);
+  const a = Math.min(ax, ay) / (Math.max(ax, ay) || 1);
+  const q = a * a;
+  let r = ((-0.0464964749 * q + 0.15931422) * q - 0.327622764) * q * a + a;
+  if (ay > ax) r = Math.PI / 2 - r;
+  if (x < 0) r = Math.PI - r;
+  return y < 0 ? -r : r;
+}
+
 /** A crown of scalloped leaf clusters; lower clusters stand in front. */
 export function copa(b: Brush, balls: readonly Ball[], ramp: Ramp, ink: string, gx: number, gy: number): void {
   let x0 = Infinity;
@@ -22,18 +42,37 @@ export function copa(b: Brush, balls: readonly Ball[], ramp: Ramp, ink: string, 
     y1 = Math.max(y1, cy + r * 1.1);
   }
   const n = balls.length;
-  const lobes = balls.map(([, , r]) => Math.max(5, Math.round(1.25 * r)));
-  const phase = balls.map((_, i) => hash(gx + 13 * i, gy + 7 * i) * 2 * Math.PI);
+  // flat arrays: the cell routine below runs for every fine pixel of the crown
+  const BX = new Float64Array(n);
+  const BY = new Float64Array(n);
+  const BR = new Float64Array(n);
+  const lobes = new Float64Array(n);
+  const phase = new Float64Array(n);
+  const inner = new Float64Array(n);
+  balls.forEach(([cx, cy, r], i) => {
+    BX[i] = cx;
+    BY[i] = cy;
+    BR[i] = r;
+    lobes[i] = Math.max(5, Math.round(1.25 * r)) / 2;
+    phase[i] = hash(gx + 13 * i, gy + 7 * i) * 2 * Math.PI;
+    // deep inside, the lobes change no decision below
+    inner[i] = Math.min(0.6, 0.78 * (1 - 0.7 / r));
+  });
   const sd = new Float64Array(n);
   const dark = ramp[ramp.length - 1] as string;
-  let wob = 0;
+  let wob = -1;
+  let wx0 = 0;
+  let wy0 = 0;
   const scallop = (i: number, x: number, y: number): number => {
-    const [cx, cy, r] = balls[i] as Ball;
-    const dx = x - cx;
-    const dy = y - cy;
+    const r = BR[i] as number;
+    const dx = x - (BX[i] as number);
+    const dy = y - (BY[i] as number);
+    const lim = 1.3 * r;
+    if (dx > lim || dx < -lim || dy > lim || dy < -lim) return 2;
     const d = Math.sqrt(dx * dx + dy * dy) / r;
-    if (d > 1.3) return d;
-    const k = 0.84 + 0.16 * Math.sqrt(Math.abs(Math.sin((Math.atan2(dy, dx) * (lobes[i] as number)) / 2 + (phase[i] as number))));
+    if (d > 1.3 || d < (inner[i] as number)) return d;
+    if (wob < 0) wob = (ruido(gx + wx0, gy + wy0, 1.2, N2) + 0.5) * 0.06;
+    const k = 0.84 + 0.16 * lobe(angle(dy, dx) * (lobes[i] as number) + (phase[i] as number));
     return d / (k - wob);
   };
   b.forma(
@@ -44,7 +83,9 @@ export function copa(b: Brush, balls: readonly Ball[], ramp: Ramp, ink: string, 
     (lx, ly) => {
       const x = lx + x0;
       const y = ly + y0;
-      wob = (ruido(gx + x, gy + y, 1.2, N2) + 0.5) * 0.06;
+      wob = -1;
+      wx0 = x;
+      wy0 = y;
       let own = -1;
       let covers = 0;
       for (let i = 0; i < n; i++) {
@@ -52,11 +93,13 @@ export function copa(b: Brush, balls: readonly Ball[], ramp: Ramp, ink: string, 
         sd[i] = v;
         if (v < 1) {
           covers++;
-          if (own < 0 || (balls[i] as Ball)[1] >= (balls[own] as Ball)[1] - 0.01) own = i;
+          if (own < 0 || (BY[i] as number) >= (BY[own] as number) - 0.01) own = i;
         }
       }
       if (own < 0) return null;
-      const [ocx, ocy, or] = balls[own] as Ball;
+      const ocx = BX[own] as number;
+      const ocy = BY[own] as number;
+      const or = BR[own] as number;
       const od = sd[own] as number;
       if (covers > 1 && od > 1 - 0.7 / or) return dark;
       const nx = (x - ocx) / or;
@@ -72,7 +115,7 @@ export function copa(b: Brush, balls: readonly Ball[], ramp: Ramp, ink: string, 
       light += -(0.35 * u + 0.55 * v) * 0.55 + (hash(col + gx, row + gy) - 0.5) * 0.45;
       if (v > 0.35 + 0.45 * u * u && Math.abs(u) < 0.85 && hash(3 * col + gx, 5 * row + gy) > 0.25) light -= 0.55;
       for (let i = 0; i < n; i++) {
-        if (i === own || (balls[i] as Ball)[1] <= ocy + 0.5) continue;
+        if (i === own || (BY[i] as number) <= ocy + 0.5) continue;
         if (scallop(i, x, y + 0.8) < 1.22) {
           light -= 0.6;
           break;

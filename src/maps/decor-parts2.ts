@@ -37,7 +37,11 @@ export function conifera(
       const f = (py - top) / height;
       const row = Math.floor(py);
       for (let i = TIERS.length - 1; i >= 0; i--) {
-        const [a, z, w0, w1] = TIERS[i] as (typeof TIERS)[number];
+        const tier = TIERS[i] as (typeof TIERS)[number];
+        const a = tier[0];
+        const z = tier[1];
+        const w0 = tier[2];
+        const w1 = tier[3];
         if (f < a || f > z) continue;
         const k = (f - a) / (z - a);
         let hw = half * (w0 + (w1 - w0) * k) * (0.94 + 0.12 * hash(row + gx, i + gy));
@@ -96,10 +100,18 @@ export function cristal(b: Brush, prisms: readonly Prism[], ramp: Ramp, gx: numb
 
 /** Tall grass covering its tile: a dark clump and blades dark at the base, light at the tip, lit on the left. */
 export function capim(b: Brush, ox: number, oy: number, ramp: Ramp, density: number, gx: number, gy: number): void {
+  // the superellipse's two terms, once per fine column and row
+  const cols = new Float64Array(68);
+  const rows = new Float64Array(68);
+  for (let i = 0; i < 68; i++) {
+    const u = (i + 0.5) / 2 - 0.5;
+    cols[i] = Math.abs((u - 1 - 16) / 16.5) ** 2.6;
+    rows[i] = Math.abs((u - 17) / 15.5) ** 2.6;
+  }
   b.forma(ox - 1, oy, 34, 34, (lx, ly) => {
     const x = lx + ox - 1;
     const y = ly + oy;
-    const q = Math.abs((x - ox - 16) / 16.5) ** 2.6 + Math.abs((y - oy - 17) / 15.5) ** 2.6;
+    const q = (cols[Math.round(lx * 2 + 0.5)] as number) + (rows[Math.round(ly * 2 + 0.5)] as number);
     if (q >= 1 + 0.3 * ruido(gx + x, gy + y, 2)) return null;
     return tom(-0.55 + ruido(x + 3, y, 3), ramp, Math.floor(2 * x), Math.floor(2 * y));
   });

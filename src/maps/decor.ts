@@ -9,7 +9,7 @@ import { DPX, DRES, decorPincel } from './decor-brush.ts';
 import { imgReady } from './decor-img.ts';
 import { DECOR_PIX } from './decor-table.ts';
 import type { Pix } from './painter.ts';
-import { bufImage, ctx, surface } from './painter-image.ts';
+import { bufImage, ctx, drawSmooth, surface } from './painter-image.ts';
 import type { Surface } from './painter-image.ts';
 import type { HdItem } from './terrain-pixels.ts';
 
@@ -34,7 +34,23 @@ export function decorPixels(list: readonly HdItem[], pal: Palette, level: number
   return buf;
 }
 
-/** The obstacle layer as an image of width x height pixels, smoothly resampled (never Scale2x'd). */
+/** Paints the list and lays the layer, smoothly resampled (never Scale2x'd), on g at (x, y), w x h pixels. */
+export function drawDecorLayer(
+  g: CanvasRenderingContext2D,
+  list: readonly HdItem[],
+  pal: Palette,
+  level: number,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  cols = COLS,
+  rows = ROWS,
+): void {
+  drawSmooth(g, bufImage(decorPixels(list, pal, level, cols, rows), cols * FINE, rows * FINE), x, y, w, h);
+}
+
+/** The obstacle layer as an image of width x height pixels. */
 export function decorLayer(
   list: readonly HdItem[],
   pal: Palette,
@@ -44,12 +60,8 @@ export function decorLayer(
   cols = COLS,
   rows = ROWS,
 ): Surface {
-  const src = bufImage(decorPixels(list, pal, level, cols, rows), cols * FINE, rows * FINE);
   const out = surface(width, height);
-  const g = ctx(out);
-  g.imageSmoothingEnabled = true;
-  g.imageSmoothingQuality = 'high';
-  g.drawImage(src, 0, 0, out.width, out.height);
+  drawDecorLayer(ctx(out), list, pal, level, 0, 0, out.width, out.height, cols, rows);
   return out;
 }
 

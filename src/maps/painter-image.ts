@@ -34,12 +34,25 @@ export function bufImage(buf: Pix, w: number, h: number): Surface {
  * the smoothing softens them into painted shapes. Without sizes the buffer is the map's.
  */
 export function upscale(buf: Pix, scale: number, pw = PW, ph = PH, ww = W, wh = H): Surface {
-  const big = epx(epx(buf, pw, ph), pw * 2, ph * 2);
-  const src = bufImage(big, pw * 4, ph * 4);
   const out = surface(ww * scale, wh * scale);
-  const g = ctx(out);
-  g.imageSmoothingEnabled = true;
-  g.imageSmoothingQuality = 'high';
-  g.drawImage(src, 0, 0, out.width, out.height);
+  upscaleInto(ctx(out), buf, pw, ph, 0, 0, out.width, out.height);
   return out;
+}
+
+/** The same enlargement drawn straight onto g at (x, y), w x h pixels. */
+export function upscaleInto(g: G, buf: Pix, pw: number, ph: number, x: number, y: number, w: number, h: number): void {
+  const src = bufImage(epx(epx(buf, pw, ph), pw * 2, ph * 2), pw * 4, ph * 4);
+  drawSmooth(g, src, x, y, w, h);
+}
+
+/**
+ * Draws an image smoothly resampled to w x h. Reductions take the high-quality filter; enlargements take the
+ * plain bilinear one, which looks the same on these soft pictures and costs a fraction in software drawing.
+ */
+export function drawSmooth(g: G, src: Surface, x: number, y: number, w: number, h: number): void {
+  g.save();
+  g.imageSmoothingEnabled = true;
+  g.imageSmoothingQuality = w < src.width ? 'high' : 'low';
+  g.drawImage(src, x, y, w, h);
+  g.restore();
 }

@@ -1,20 +1,25 @@
 // The still picture of a level: the enlarged map, the scenery around it, the castle's shadow and volume,
 // the high-definition obstacles and the light. Painted once and kept by the session.
 
-import { COLS, H, ROWS, T, W } from '../core/grid.ts';
+import { COLS, H, PH, PW, PX, ROWS, T, W } from '../core/grid.ts';
 import { worldOf } from '../core/worlds.ts';
 import type { World } from '../core/worlds.ts';
 import { drawCastle } from './castle.ts';
-import { decorLayer } from './decor.ts';
-import { drawDecorImg } from './decor-img.ts';
+import { decorLayer, drawDecorLayer } from './decor.ts';
+import { drawDecorImg, imgReady } from './decor-img.ts';
 import { levelLayout } from './layout.ts';
-import { ctx, surface, upscale } from './painter-image.ts';
+import { ctx, drawSmooth, surface, upscale, upscaleInto } from './painter-image.ts';
 import type { Surface } from './painter-image.ts';
 import { paintMapPixels } from './terrain-pixels.ts';
+import type { HdItem } from './terrain-pixels.ts';
 import { paintSurroundPixels } from './terrain-surround.ts';
 import type { ViewRect } from './terrain-surround.ts';
 
 export type { ViewRect } from './terrain-surround.ts';
+
+/** World units around the exit tile's centre that the castle's shadows can reach. */
+const SHADOW_REACH = 130;
+const SHADOW_SIZE = 2 * SHADOW_REACH + 80;
 
 /** Scenery tiles per side, the visible rectangle and the screen room on the castle's side. */
 export interface MarginRequest {
@@ -77,47 +82,75 @@ export function renderBackground(
   margin?: MarginRequest | null,
 ): Background {
   const world = worldOf(level);
+  const pal = world.pal;
   const { buf, hd } = paintMapPixels(level, cut ?? undefined);
-  const map = upscale(buf, scale);
-  const mx = margin && (margin.mx || margin.my) ? margin.mx : 0;
-  const my = margin && (margin.mx || margin.my) ? margin.my : 0;
-  let img = map;
-  if (margin && (mx || my)) {
-    img = surroundBackground(level, world, scale, mx, my, margin.view);
-    ctx(img).drawImage(map, Math.round(mx * T * scale), Math.round(my * T * scale));
-  }
+  const wide = !!margin && (margin.mx > 0 || margin.my > 0);
+  const mx = margin && wide ? margin.mx : 0;
+  const my = margin && wide ? margin.my : 0;
+  const cols = COLS + 2 * mx;
+  const rows = ROWS + 2 * my;
   const OX = mx * T;
   const OY = my * T;
   const VW = W + 2 * OX;
   const VH = H + 2 * OY;
+  const img = surface(VW * scale, VH * scale);
   const g = ctx(img);
 
-  const shadow = surface(img.width, img.height);
+  const inMap = hd.filter((d) => !imgReady(d.kind));
+  let items: HdItem[] = inMap;
+  let pics: HdItem[] = hd.filter((d) => imgReady(d.kind));
+  if (margin && wide) {
+    const s = paintSurroundPixels(level, world, mx, my, margin.view);
+    // the map joins the scenery before enlargement, so one pass rounds both with no seam at the map's edge
+    for (let y = 0; y < PH; y++) s.buf.set(buf.subarray(y * PW, (y + 1) * PW), (y + my * PX) * s.w + mx * PX);
+    upscaleInto(g, s.buf, s.w, s.h, 0, 0, img.width, img.height);
+    items = [...s.draw, ...inMap.map((d) => ({ kind: d.kind, tx: d.tx + mx, ty: d.ty + my }))];
+    pics = [...s.pics, ...pics].sort((p, q) => p.ty - q.ty || p.tx - q.tx);
+  } else upscaleInto(g, buf, PW, PH, 0, 0, img.width, img.height);
+
+  const end = levelLayout(level).end;
   const volume = surface(img.width, img.height);
-  const sg = ctx(shadow);
   const vg = ctx(volume);
-  for (const c of [sg, vg]) c.setTransform(scale, 0, 0, scale, OX * scale, OY * scale);
-  sg.fillStyle = '#000000';
+  vg.setTransform(scale, 0, 0, scale, OX * scale, OY * scale);
   vg.lineJoin = 'round';
   vg.lineCap = 'round';
-  drawCastle(vg, sg, levelLayout(level).end, world.pal, margin ? { ox: margin.ox, oy: margin.oy } : undefined);
+  // the shadows fall within a few tiles of the exit, so their layer covers only that corner
+  const sx = T * end.tx + T / 2 - SHADOW_REACH;
+  const sy = T * end.ty + T / 2 - SHADOW_REACH;
+  const shadow = surface(SHADOW_SIZE * scale, SHADOW_SIZE * scale);
+  const sg = ctx(shadow);
+  sg.setTransform(scale, 0, 0, scale, -sx * scale, -sy * scale);
+  sg.fillStyle = '#000000';
+  drawCastle(vg, sg, end, pal, margin ? { ox: margin.ox, oy: margin.oy } : undefined);
   g.save();
   g.globalAlpha = 0.32;
-  g.drawImage(shadow, 0, 0);
+  g.drawImage(shadow, Math.round((OX + sx) * scale), Math.round((OY + sy) * scale));
   g.restore();
 
-  if (hd.length) {
-    const mapX = Math.round(OX * scale);
-    const mapY = Math.round(OY * scale);
-    g.drawImage(decorLayer(hd, world.pal, level, Math.round(W * scale), Math.round(H * scale)), mapX, mapY);
+  if (items.length) drawDecorLayer(g, items, pal, level, 0, 0, img.width, img.height, cols, rows);
+  if (pics.length) {
     g.save();
     g.setTransform(scale, 0, 0, scale, OX * scale, OY * scale);
-    for (const p of hd) drawDecorImg(g, p.kind, p.tx, p.ty);
+    for (const p of pics) drawDecorImg(g, p.kind, p.tx, p.ty);
     g.restore();
   }
 
-  g.save();
-  g.setTransform(scale, 0, 0, scale, 0, 0);
+  drawSmooth(g, light(VW, VH), 0, 0, img.width, img.height);
+
+  if (!split) g.drawImage(volume, 0, 0);
+  const out = { img, ox: OX, oy: OY, vw: VW, vh: VH, mx, my };
+  return split ? { ...out, front: volume } : out;
+}
+
+/**
+ * Warm sunlight from the top left, cool shade at the bottom right and a vignette, over a VW x VH picture. The
+ * gradients are smooth, so they are drawn small (1 pixel per 8 units) and enlarged.
+ */
+function light(VW: number, VH: number): Surface {
+  const k = 1 / 8;
+  const out = surface(VW * k, VH * k);
+  const g = ctx(out);
+  g.scale(out.width / VW, out.height / VH);
   const sun = g.createLinearGradient(0, 0, VW, VH);
   sun.addColorStop(0, 'rgba(255,246,214,0.16)');
   sun.addColorStop(0.5, 'rgba(255,246,214,0)');
@@ -130,9 +163,5 @@ export function renderBackground(
   vig.addColorStop(1, 'rgba(0,0,0,0.26)');
   g.fillStyle = vig;
   g.fillRect(0, 0, VW, VH);
-  g.restore();
-
-  if (!split) g.drawImage(volume, 0, 0);
-  const out = { img, ox: OX, oy: OY, vw: VW, vh: VH, mx, my };
-  return split ? { ...out, front: volume } : out;
+  return out;
 }

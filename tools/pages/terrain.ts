@@ -1,5 +1,6 @@
 // Terrain gallery for looking at the art: levels, scenery at phone size, obstacles, small decorations, castles.
-// Query: section=levels|scenery|obstacles|decor|castle (default all), world=list of 1-24 (default all), scale=1-3.
+// Query: section=levels|scenery|obstacles|decor|castle (default all), world=list of 1-24 (default all), scale=1-3,
+// big (scenery at the stage's own size).
 
 import { COLS, H, PX, ROWS, T, W, setOrient } from '../../src/core/grid.ts';
 import { WORLDS, worldOf } from '../../src/core/worlds.ts';
@@ -16,11 +17,12 @@ import { SMALL } from '../../src/maps/sprites-small.ts';
 import { paintGround, paintMarks } from '../../src/maps/terrain-pixels.ts';
 import { renderBackground } from '../../src/maps/terrain.ts';
 import type { Background } from '../../src/maps/terrain.ts';
-import { applyFit, bgMargin, makeBg } from '../../src/maps/fit.ts';
+import { applyFit, bgMargin, bgScale, makeBg } from '../../src/maps/fit.ts';
 
 const q = new URLSearchParams(location.search);
 const section = q.get('section');
 const only = (q.get('world') ?? '').split(',').map(Number).filter((n) => n > 0);
+const big = q.has('big');
 const scale = Math.min(3, Math.max(1, Number(q.get('scale')) || 1));
 const out = document.getElementById('out') as HTMLElement;
 const status = document.getElementById('status') as HTMLElement;
@@ -98,7 +100,7 @@ async function scenery(): Promise<void> {
       const g = ctx(c);
       g.setTransform(v.k, 0, 0, v.k, 0, 0);
       g.drawImage(flat(bg), -(bg.ox - v.ox) * 2, -(bg.oy - v.oy) * 2);
-      show(row, c, `level ${level} k=${v.k.toFixed(3)} mx=${bg.mx} my=${bg.my}`, land ? 422 : 195);
+      show(row, c, `level ${level} k=${v.k.toFixed(3)} mx=${bg.mx} my=${bg.my}`, big ? cw : land ? 422 : 195);
       setOrient(false);
       await tick();
     }
@@ -200,9 +202,29 @@ function probe(level: number, land: boolean, s: number, cw?: number, ch?: number
     setOrient(false);
   }
 }
-(window as unknown as { terrainProbe: typeof probe }).terrainProbe = probe;
+
+/** Milliseconds to paint a level's battle background for a stage (map, scenery, obstacles, castle). */
+function time(level: number, land: boolean, cw: number, ch: number, dpr: number): number {
+  setOrient(land);
+  try {
+    const t0 = performance.now();
+    const v = applyFit(cw, ch, levelLayout(level).end);
+    const bg = makeBg(level, null, bgMargin(v), bgScale(v.k * dpr));
+    // reading a pixel back waits for the drawing to finish
+    ctx(bg.img).getImageData(0, 0, 1, 1);
+    return performance.now() - t0;
+  } finally {
+    setOrient(false);
+  }
+}
+
+Object.assign(window, { terrainProbe: probe, terrainTime: time });
 
 async function main(): Promise<void> {
+  if (section === 'none') {
+    document.body.dataset.done = '1';
+    return;
+  }
   const all: Record<string, () => Promise<void>> = { levels, scenery, obstacles, decor, castle: castles };
   const todo = section ? [section] : Object.keys(all);
   for (const s of todo) {
