@@ -1,11 +1,11 @@
-// The automatic player used for calibration and tests. It opens with five archers on the tiles that cover most
-// road, then values every purchase (a new tower on a free tile beside a road, an upgrade, clearing an obstacle
-// beside a road to build there) by the damage it adds over the road it covers, per gold: walkers' roads and flyers'
-// straight lines are separate lanes, each weighted by the lives the plan sends along it with diminishing returns,
-// against the armour the plan brings, and each right answer's extra monster life counts against an upgrade. It buys
-// the best purchase as soon as the bank pays for it (during a wave once it holds a little), answers every question
-// right and starts each wave as soon as the last one is over. It reads only the session, so a level played twice
-// with the same random source plays the same.
+// The automatic player used for calibration and tests. It values every purchase (a new tower on a free tile beside
+// a road, an upgrade, clearing an obstacle beside a road to build there) by the damage it adds over the road it
+// covers, per gold: walkers' roads and flyers' straight lines are separate lanes, each weighted by the lives the
+// plan sends along it with diminishing returns, against the armour the plan brings; another tower of a type already
+// built is worth a little less, and each right answer's extra monster life counts against an upgrade. It buys the
+// best purchase as soon as the bank pays for it (during a wave only once it holds a little), answers every
+// question right and starts each wave as soon as the last one is over. It reads only the session, so a level
+// played twice with the same random source plays the same.
 
 import { towerCost, upgradeCost } from './bank.ts';
 import { buildTower, canBuild, cutSel, obstacleAt } from './build.ts';
@@ -37,7 +37,7 @@ const SUMMONS_EXPECTED = 4;
 /** Each tower of a type already built makes another one of it worth this much less: a mixed defence. */
 const TYPE_SPREAD = 0.93;
 /** During a wave the player shops only with this much in the bank. */
-const MID_WAVE_GOLD = 150;
+const MID_WAVE_GOLD = 100;
 /** The bank is spent on the best affordable purchase once it holds this much, rather than waiting. */
 const SPEND_ABOVE = 480;
 
@@ -164,27 +164,9 @@ export class AutoPlayer {
   tick(): void {
     const s = this.s;
     if (s.over || S !== s) return;
-    if (s.wave === 0) this.opening();
     // Between waves it buys freely; during a wave only once it has saved up a little.
     if (!s.waveActive || s.gold >= MID_WAVE_GOLD) for (let i = 0; i < 8; i++) if (!this.buy()) break;
     if (!s.waveActive && s.wave < s.total) startWave();
-  }
-
-  /** The starting purse buys archers, each on the free tile beside a road that adds most. */
-  private opening(): void {
-    const s = this.s;
-    while (s.gold >= towerCost('arrow')) {
-      let best: { cx: number; cy: number; v: number } | null = null;
-      this.refreshSupply();
-      for (let cy = 0; cy < ROWS; cy++) {
-        for (let cx = 0; cx < COLS; cx++) {
-          if (!this.besideRoad(cx, cy) || !canBuild(cx, cy)) continue;
-          const v = this.value('arrow', 1, cx, cy);
-          if (!best || v > best.v) best = { cx, cy, v };
-        }
-      }
-      if (!best || !buildTower('arrow', best.cx, best.cy)) return;
-    }
   }
 
   /** Length of a lane's road within range of the tile. */
