@@ -5,10 +5,13 @@ import { COLS, H, PH, PW, PX, ROWS, T, W } from '../core/grid.ts';
 import { worldOf } from '../core/worlds.ts';
 import type { World } from '../core/worlds.ts';
 import { drawCastle } from './castle.ts';
-import { decorLayer, drawDecorLayer } from './decor.ts';
+import { decorLayer, decorPixels } from './decor.ts';
+import { DPX, DRES } from './decor-brush.ts';
 import { drawDecorImg, imgReady } from './decor-img.ts';
 import { levelLayout } from './layout.ts';
-import { ctx, drawSmooth, surface, upscale, upscaleInto } from './painter-image.ts';
+import { bufImage, ctx, drawSmooth, surface, upscale } from './painter-image.ts';
+import { epx } from './painter.ts';
+import type { Pix } from './painter.ts';
 import type { Surface } from './painter-image.ts';
 import { paintMapPixels } from './terrain-pixels.ts';
 import type { HdItem } from './terrain-pixels.ts';
@@ -20,6 +23,7 @@ export type { ViewRect } from './terrain-surround.ts';
 /** World units around the exit tile's centre that the castle's shadows can reach. */
 const SHADOW_REACH = 130;
 const SHADOW_SIZE = 2 * SHADOW_REACH + 80;
+const FINE = DPX * DRES;
 
 /** Scenery tiles per side, the visible rectangle and the screen room on the castle's side. */
 export interface MarginRequest {
@@ -97,16 +101,25 @@ export function renderBackground(
   const g = ctx(img);
 
   const inMap = hd.filter((d) => !imgReady(d.kind));
+  let ground = buf;
+  let gw = PW;
+  let gh = PH;
   let items: HdItem[] = inMap;
   let pics: HdItem[] = hd.filter((d) => imgReady(d.kind));
   if (margin && wide) {
     const s = paintSurroundPixels(level, world, mx, my, margin.view);
     // the map joins the scenery before enlargement, so one pass rounds both with no seam at the map's edge
     for (let y = 0; y < PH; y++) s.buf.set(buf.subarray(y * PW, (y + 1) * PW), (y + my * PX) * s.w + mx * PX);
-    upscaleInto(g, s.buf, s.w, s.h, 0, 0, img.width, img.height);
+    ground = s.buf;
+    gw = s.w;
+    gh = s.h;
     items = [...s.draw, ...inMap.map((d) => ({ kind: d.kind, tx: d.tx + mx, ty: d.ty + my }))];
     pics = [...s.pics, ...pics].sort((p, q) => p.ty - q.ty || p.tx - q.tx);
-  } else upscaleInto(g, buf, PW, PH, 0, 0, img.width, img.height);
+  }
+  // After two Scale2x passes the ground has 64 pixels per tile, the obstacle layer's own grid: the castle's
+  // shadow and the obstacles are laid on it there, and the whole is smoothed to the picture's size once.
+  const big = epx(epx(ground, gw, gh), gw * 2, gh * 2);
+  const bw = gw * 4;
 
   const end = levelLayout(level).end;
   const volume = surface(img.width, img.height);
@@ -115,19 +128,18 @@ export function renderBackground(
   vg.lineJoin = 'round';
   vg.lineCap = 'round';
   // the shadows fall within a few tiles of the exit, so their layer covers only that corner
-  const sx = T * end.tx + T / 2 - SHADOW_REACH;
-  const sy = T * end.ty + T / 2 - SHADOW_REACH;
-  const shadow = surface(SHADOW_SIZE * scale, SHADOW_SIZE * scale);
+  const k = FINE / T;
+  const sx = Math.round((OX + T * end.tx + T / 2 - SHADOW_REACH) * k);
+  const sy = Math.round((OY + T * end.ty + T / 2 - SHADOW_REACH) * k);
+  const shadow = surface(SHADOW_SIZE * k, SHADOW_SIZE * k);
   const sg = ctx(shadow);
-  sg.setTransform(scale, 0, 0, scale, -sx * scale, -sy * scale);
+  sg.setTransform(k, 0, 0, k, OX * k - sx, OY * k - sy);
   sg.fillStyle = '#000000';
   drawCastle(vg, sg, end, pal, margin ? { ox: margin.ox, oy: margin.oy } : undefined);
-  g.save();
-  g.globalAlpha = 0.32;
-  g.drawImage(shadow, Math.round((OX + sx) * scale), Math.round((OY + sy) * scale));
-  g.restore();
+  darken(big, bw, gh * 4, ctx(shadow).getImageData(0, 0, shadow.width, shadow.height), sx, sy, 0.32);
 
-  if (items.length) drawDecorLayer(g, items, pal, level, 0, 0, img.width, img.height, cols, rows);
+  if (items.length) over(big, decorPixels(items, pal, level, cols, rows));
+  drawSmooth(g, bufImage(big, bw, gh * 4), 0, 0, img.width, img.height);
   if (pics.length) {
     g.save();
     g.setTransform(scale, 0, 0, scale, OX * scale, OY * scale);
@@ -164,4 +176,42 @@ function light(VW: number, VH: number): Surface {
   g.fillStyle = vig;
   g.fillRect(0, 0, VW, VH);
   return out;
+}
+
+/** Darkens the pixels under a shadow mask (its alpha) by `a` at full mask, placed at (x0, y0). */
+function darken(buf: Pix, w: number, h: number, mask: ImageData, x0: number, y0: number, a: number): void {
+  const m = mask.data;
+  for (let y = 0; y < mask.height; y++) {
+    const by = y + y0;
+    if (by < 0 || by >= h) continue;
+    for (let x = 0; x < mask.width; x++) {
+      const bx = x + x0;
+      const al = m[(y * mask.width + x) * 4 + 3] as number;
+      if (!al || bx < 0 || bx >= w) continue;
+      const f = 1 - (a * al) / 255;
+      const i = by * w + bx;
+      const p = buf[i] as number;
+      buf[i] = ((p & 0xff000000) | (Math.round(((p >>> 16) & 255) * f) << 16) | (Math.round(((p >>> 8) & 255) * f) << 8) | Math.round((p & 255) * f)) >>> 0;
+    }
+  }
+}
+
+/** Lays a layer of pixel words over an opaque buffer of the same size, by the layer's alpha. */
+function over(buf: Pix, layer: Pix): void {
+  for (let i = 0; i < layer.length; i++) {
+    const d = layer[i] as number;
+    if (!d) continue;
+    const a = d >>> 24;
+    if (a === 255) {
+      buf[i] = d;
+      continue;
+    }
+    const p = buf[i] as number;
+    const f = a / 255;
+    const g = 1 - f;
+    const r = Math.round((d & 255) * f + (p & 255) * g);
+    const gr = Math.round(((d >>> 8) & 255) * f + ((p >>> 8) & 255) * g);
+    const b = Math.round(((d >>> 16) & 255) * f + ((p >>> 16) & 255) * g);
+    buf[i] = ((255 << 24) | (b << 16) | (gr << 8) | r) >>> 0;
+  }
 }
