@@ -25,6 +25,7 @@ describe('levelJson', () => {
     expect(j.waves[1]?.[100]?.hp).toBeCloseTo(2042.7, 1);
     expect(j.waves[0]?.[62]?.type).toBe('mage');
     expect(j.rw).toEqual({ mul: 1, flat: 0 });
+    expect(levelJson(2).rw.mul).toBeCloseTo(1.3207, 4);
   });
 
   test('every wave entry carries its fields; 100 monsters per wave and a boss in three', () => {

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { outcomeText, playJsonOption, playOutcome, rw } from './play.ts';
+import { outcomeText, playJsonOption, playOutcome } from './play.ts';
 
 test('level 1 plays to a three-star win; the JSON object has exactly the outcome fields', async () => {
   const o = playOutcome(1);
@@ -9,7 +9,3 @@ test('level 1 plays to a three-star win; the JSON object has exactly the outcome
   expect(Object.keys(json).sort()).toEqual(['bossKills', 'earned', 'hits', 'kills', 'level', 'lives', 'stars', 'time', 'won']);
 }, 30_000);
 
-test('reward plans of levels 1 and 2', () => {
-  expect(rw(1)).toEqual({ mul: 1, flat: 0 });
-  expect(rw(2).mul).toBeCloseTo(1.3207, 4);
-});

@@ -1,26 +1,12 @@
-// `--play`: plays a level headless with the automatic player at its calibrated multiplier and reports the outcome;
-// and the reward plan of a level for the inspector's `--json` object.
+// `--play`: plays a level headless with the automatic player at its calibrated multiplier and reports the outcome.
 
 import { CALIB } from '../../src/core/calib.ts';
-import { rewardPlan } from '../../src/core/economy.ts';
-import type { RewardPlan } from '../../src/core/economy.ts';
 import { playLevel } from '../../src/core/headless.ts';
-import { buildWaves } from '../../src/core/waves.ts';
-import { levelParams, worldOf } from '../../src/core/worlds.ts';
+import type { PlayResult } from '../../src/core/headless.ts';
 import type { LevelOption } from './option.ts';
 
-export interface PlayOutcome {
-  level: number;
-  won: boolean;
-  stars: number;
-  lives: number;
-  earned: number;
-  kills: number;
-  bossKills: number;
-  hits: number;
-  /** Game seconds. */
-  time: number;
-}
+/** What the inspector reports of a headless run; game seconds to two decimals. */
+export type PlayOutcome = Omit<PlayResult, 'waves'>;
 
 export function playOutcome(level: number): PlayOutcome {
   const r = playLevel(level, CALIB[level - 1] ?? 1);
@@ -35,12 +21,6 @@ export function outcomeText(o: PlayOutcome): string {
     `level ${o.level}: ${o.won ? 'won' : 'lost'}, ${o.stars} star${o.stars === 1 ? '' : 's'}, ${o.lives} lives, ` +
     `${o.earned} gold earned, ${o.kills} kills, ${o.bossKills} boss kills, ${o.hits} hits, ${o.time.toFixed(1)} s`
   );
-}
-
-/** The reward plan {mul, flat} of a level over its plan and starting gold. */
-export function rw(level: number): RewardPlan {
-  const p = levelParams(level);
-  return rewardPlan(level, buildWaves(level, worldOf(level), p.total, CALIB[level - 1] ?? 1), p.gold);
 }
 
 export const playOption: LevelOption = {
