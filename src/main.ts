@@ -1,2 +1,13 @@
-// Start-up wiring of the page.
-document.title = 'Velmora';
+// Start-up wiring of the page: the language first, then the screens.
+import '@fontsource/lilita-one';
+import { I18n } from './i18n/i18n.ts';
+import { renderLangs, renderWorlds } from './ui/world-list.ts';
+
+I18n.boot();
+const list = document.getElementById('worlds') as HTMLElement;
+const langs = document.getElementById('langs') as HTMLElement;
+const render = (): void => {
+  renderWorlds(list);
+  renderLangs(langs, render);
+};
+render();
