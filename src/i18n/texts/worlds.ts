@@ -37,25 +37,25 @@ const rows: readonly TextRow[] = [
     'Mata fechada: muitas árvores ocupam o terreno, mas as torres têm 10% mais alcance.',
     'Dense woods: many trees take up the ground, but towers have 10% more range.',
     'Dichter Wald: Viele Bäume bedecken den Boden, aber Türme haben 10 % mehr Reichweite.',
-    '密林：树木占满了地面，但防御塔射程增加10%。',
+    '密林：大量树木占据地面，但防御塔射程增加10%。',
   ],
   [
     'Serra fria e úmida: a lentidão do Gelo dura 30% mais.',
     'Cold, damp hills: the Frost slow lasts 30% longer.',
     'Kalte, feuchte Berge: Die Verlangsamung durch Frost hält 30 % länger an.',
-    '湿冷山地：冰霜的减速效果持续时间延长30%。',
+    '湿冷山地：冰霜塔的减速效果持续时间延长30%。',
   ],
   [
     'Floresta úmida: canhões causam 15% mais dano, mas a queima do Fogo dura menos.',
     'Humid forest: cannons deal 15% more damage, but the Fire burn is shorter.',
-    'Feuchter Wald: Kanonen verursachen 15 % mehr Schaden, aber der Brand des Feuers ist kürzer.',
-    '潮湿森林：加农炮伤害增加15%，但火焰的灼烧时间变短。',
+    'Feuchter Wald: Kanonen verursachen 15 % mehr Schaden, aber das Brennen durch Feuer hält kürzer an.',
+    '潮湿森林：加农炮伤害增加15%，但火焰塔的燃烧时间变短。',
   ],
   [
     'Tempo seco: a queima do Fogo causa 25% mais dano.',
     'Dry weather: the Fire burn deals 25% more damage.',
-    'Trockenes Wetter: Der Brand des Feuers verursacht 25 % mehr Schaden.',
-    '天气干燥：火焰的灼烧伤害增加25%。',
+    'Trockenes Wetter: Das Brennen durch Feuer verursacht 25 % mehr Schaden.',
+    '天气干燥：火焰塔的燃烧伤害增加25%。',
   ],
   [
     'Terreno alagado: inimigos 8% mais lentos, mas aparecem mais voadores.',
@@ -72,7 +72,7 @@ const rows: readonly TextRow[] = [
   [
     'Lama grossa: inimigos 10% mais lentos, mas blindados são muito mais comuns.',
     'Thick mud: enemies are 10% slower, but armored ones are far more common.',
-    'Zäher Schlamm: Gegner sind 10 % langsamer, aber gepanzerte sind viel häufiger.',
+    'Zäher Schlamm: Gegner sind 10 % langsamer, aber gepanzerte Gegner sind viel häufiger.',
     '厚重泥沼：敌人速度降低10%，但装甲敌人多得多。',
   ],
   [
@@ -85,13 +85,13 @@ const rows: readonly TextRow[] = [
     "Debaixo d'água: tudo é 10% mais lento e a Tesla causa 25% mais dano.",
     'Underwater: everything is 10% slower and Tesla deals 25% more damage.',
     'Unter Wasser: Alles ist 10 % langsamer und Tesla verursacht 25 % mehr Schaden.',
-    '水下：一切都慢了10%，特斯拉伤害增加25%。',
+    '水下：一切都慢了10%，特斯拉塔伤害增加25%。',
   ],
   [
     'Sol forte: a lentidão do Gelo é 30% mais fraca, mas o Atirador causa 20% mais dano.',
     'Harsh sun: the Frost slow is 30% weaker, but the Sniper deals 20% more damage.',
     'Sengende Sonne: Die Verlangsamung durch Frost ist 30 % schwächer, aber der Scharfschütze verursacht 20 % mehr Schaden.',
-    '烈日：冰霜的减速效果减弱30%，但狙击手伤害增加20%。',
+    '烈日：冰霜塔的减速效果减弱30%，但狙击手伤害增加20%。',
   ],
   [
     'Campo aberto: torres têm 15% mais alcance, mas os inimigos são 12% mais rápidos.',
@@ -103,7 +103,7 @@ const rows: readonly TextRow[] = [
     'Calor extremo: a lentidão do Gelo é 50% mais fraca, mas canhões causam 20% mais dano.',
     'Extreme heat: the Frost slow is 50% weaker, but cannons deal 20% more damage.',
     'Extreme Hitze: Die Verlangsamung durch Frost ist 50 % schwächer, aber Kanonen verursachen 20 % mehr Schaden.',
-    '酷热：冰霜的减速效果减弱50%，但加农炮伤害增加20%。',
+    '酷热：冰霜塔的减速效果减弱50%，但加农炮伤害增加20%。',
   ],
   [
     'Paredões: aparecem muito mais blindados, mas o Atirador causa 20% mais dano.',
@@ -114,8 +114,8 @@ const rows: readonly TextRow[] = [
   [
     'Planície sem fim: inimigos 15% mais rápidos, mas a Tesla salta mais longe.',
     'Endless plain: enemies are 15% faster, but Tesla jumps farther.',
-    'Endlose Ebene: Gegner sind 15 % schneller, aber Tesla springt weiter.',
-    '无尽平原：敌人速度提高15%，但特斯拉的闪电跳得更远。',
+    'Endlose Ebene: Gegner sind 15 % schneller, aber Tesla-Blitze springen weiter.',
+    '无尽平原：敌人速度提高15%，但特斯拉塔的闪电跳得更远。',
   ],
   [
     'Bambus altos: torres têm 10% menos alcance, mas o Arqueiro causa 20% mais dano.',
@@ -127,13 +127,13 @@ const rows: readonly TextRow[] = [
     'Frio seco: a lentidão do Gelo dura 40% mais, mas o Fogo queima 20% menos.',
     'Dry cold: the Frost slow lasts 40% longer, but Fire burns 20% less.',
     'Trockene Kälte: Die Verlangsamung durch Frost hält 40 % länger an, aber Feuer brennt 20 % schwächer.',
-    '干冷：冰霜的减速效果持续时间延长40%，但火焰的灼烧减弱20%。',
+    '干冷：冰霜塔的减速效果持续时间延长40%，但火焰塔的燃烧减弱20%。',
   ],
   [
     'Chão escorregadio: inimigos 15% mais rápidos, mas a lentidão do Gelo dura 50% mais.',
     'Slippery ground: enemies are 15% faster, but the Frost slow lasts 50% longer.',
     'Rutschiger Boden: Gegner sind 15 % schneller, aber die Verlangsamung durch Frost hält 50 % länger an.',
-    '地面湿滑：敌人速度提高15%，但冰霜的减速效果持续时间延长50%。',
+    '地面湿滑：敌人速度提高15%，但冰霜塔的减速效果持续时间延长50%。',
   ],
   [
     'Altitude: torres têm 15% mais alcance, mas aparecem muito mais blindados.',
@@ -145,25 +145,25 @@ const rows: readonly TextRow[] = [
     'Gelo eterno: inimigos resistem a lentidão (40% mais fraca), mas o Fogo queima 30% mais.',
     'Eternal ice: enemies resist the slow (40% weaker), but Fire burns 30% more.',
     'Ewiges Eis: Gegner widerstehen der Verlangsamung (40 % schwächer), aber Feuer brennt 30 % stärker.',
-    '永冻冰原：敌人能抵抗减速（减弱40%），但火焰的灼烧增强30%。',
+    '永冻冰原：敌人能抵抗减速（减弱40%），但火焰塔的燃烧增强30%。',
   ],
   [
     'Escuridão: torres têm 12% menos alcance, mas a Tesla causa 25% mais dano.',
     'Darkness: towers have 12% less range, but Tesla deals 25% more damage.',
     'Dunkelheit: Türme haben 12 % weniger Reichweite, aber Tesla verursacht 25 % mehr Schaden.',
-    '黑暗：防御塔射程降低12%，但特斯拉伤害增加25%。',
+    '黑暗：防御塔射程降低12%，但特斯拉塔伤害增加25%。',
   ],
   [
     'Névoa e lodo: inimigos 10% mais lentos e os chefes regeneram; o Fogo queima 20% mais.',
     'Fog and sludge: enemies are 10% slower and bosses regenerate; Fire burns 20% more.',
     'Nebel und Morast: Gegner sind 10 % langsamer und Bosse regenerieren sich; Feuer brennt 20 % stärker.',
-    '迷雾与淤泥：敌人速度降低10%，首领会恢复生命；火焰的灼烧增强20%。',
+    '迷雾与淤泥：敌人速度降低10%，首领会恢复生命；火焰塔的燃烧增强20%。',
   ],
   [
     'Calor intenso: a lentidão do Gelo é 50% mais fraca e os inimigos resistem ao Fogo; canhões causam 20% mais dano.',
     'Intense heat: the Frost slow is 50% weaker and enemies resist Fire; cannons deal 20% more damage.',
     'Glühende Hitze: Die Verlangsamung durch Frost ist 50 % schwächer und Gegner widerstehen dem Feuer; Kanonen verursachen 20 % mehr Schaden.',
-    '炽热：冰霜的减速效果减弱50%，敌人能抵抗火焰；加农炮伤害增加20%。',
+    '炽热：冰霜塔的减速效果减弱50%，敌人能抵抗火焰；加农炮伤害增加20%。',
   ],
   [
     'O fundo do mar: tudo é 10% mais lento, o céu vira água e metade dos inimigos nada por cima das torres de Canhão.',
