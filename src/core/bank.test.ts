@@ -62,6 +62,11 @@ describe('prices at the session level', () => {
     expect(sellValue({ spent: 195 + up })).toBe(221);
   });
 
+  // 45 × 0.7 and 175 × 0.7 fall a hair below their halves in binary.
+  test.each([[45, 32], [175, 123], [315, 221], [90, 63]])('spent %i sells for %i', (spent, value) => {
+    expect(sellValue({ spent })).toBe(value);
+  });
+
   test('later levels add 2 per level to every price', () => {
     s = fixture(11);
     expect([towerCost('arrow'), upgradeCost({ type: 'arrow', lvl: 4 })]).toEqual([70, 120]);

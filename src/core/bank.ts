@@ -20,7 +20,8 @@ export function upgradeCost(t: Pick<Tower, 'type' | 'lvl'>): number {
 }
 
 export function sellValue(t: Pick<Tower, 'spent'>): number {
-  return round(t.spent * 0.7);
+  // In whole numbers: 45 × 0.7 is 31.499… in binary and would round down.
+  return round((t.spent * 7) / 10);
 }
 
 /** Kill reward of a monster whose base value is x, under the session's reward plan. */
