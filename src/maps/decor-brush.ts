@@ -53,7 +53,8 @@ let cells = new Uint32Array(0);
 
 export function decorPincel(buf: Pix, w: number, h: number): Brush {
   const s = DRES;
-  const seen = new Uint32Array(w * h);
+  // which pixels the current stroke has set, by stroke number; made on the first stroke
+  let seen = new Uint8Array(0);
   let stroke = 0;
   const putF = (X: number, Y: number, colour: string | null | undefined): void => {
     if (!colour || X < 0 || Y < 0 || X >= w || Y >= h) return;
@@ -133,7 +134,8 @@ export function decorPincel(buf: Pix, w: number, h: number): Brush {
       // gets gives the same picture while asking for each pixel's colour once.
       let last = '';
       let word = 0;
-      if (++stroke === 0xffffffff) {
+      if (seen.length === 0) seen = new Uint8Array(w * h);
+      if (++stroke === 256) {
         seen.fill(0);
         stroke = 1;
       }

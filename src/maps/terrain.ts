@@ -181,17 +181,24 @@ function light(VW: number, VH: number): Surface {
 /** Darkens the pixels under a shadow mask (its alpha) by `a` at full mask, placed at (x0, y0). */
 function darken(buf: Pix, w: number, h: number, mask: ImageData, x0: number, y0: number, a: number): void {
   const m = mask.data;
-  for (let y = 0; y < mask.height; y++) {
-    const by = y + y0;
-    if (by < 0 || by >= h) continue;
-    for (let x = 0; x < mask.width; x++) {
-      const bx = x + x0;
-      const al = m[(y * mask.width + x) * 4 + 3] as number;
-      if (!al || bx < 0 || bx >= w) continue;
-      const f = 1 - (a * al) / 255;
-      const i = by * w + bx;
+  const mw = mask.width;
+  // channel multipliers out of 256 by mask alpha
+  const keep = new Uint16Array(256);
+  for (let al = 0; al < 256; al++) keep[al] = Math.round(256 * (1 - (a * al) / 255));
+  const ya = Math.max(0, -y0);
+  const yb = Math.min(mask.height, h - y0);
+  const xa = Math.max(0, -x0);
+  const xb = Math.min(mw, w - x0);
+  for (let y = ya; y < yb; y++) {
+    let j = (y * mw + xa) * 4 + 3;
+    let i = (y + y0) * w + xa + x0;
+    for (let x = xa; x < xb; x++, j += 4, i++) {
+      const al = m[j] as number;
+      if (al === 0) continue;
+      const f = keep[al] as number;
       const p = buf[i] as number;
-      buf[i] = ((p & 0xff000000) | (Math.round(((p >>> 16) & 255) * f) << 16) | (Math.round(((p >>> 8) & 255) * f) << 8) | Math.round((p & 255) * f)) >>> 0;
+      buf[i] =
+        ((p & 0xff000000) | ((((p >>> 16) & 255) * f) >> 8) << 16 | ((((p >>> 8) & 255) * f) >> 8) << 8 | (((p & 255) * f) >> 8)) >>> 0;
     }
   }
 }

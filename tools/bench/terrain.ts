@@ -19,7 +19,8 @@ const median = (v: number[]): number => {
 export default async function bench(): Promise<BenchRow[]> {
   const exe = findChromium();
   if (!exe) return [{ name: 'terrain', value: NaN, unit: 'ms', note: 'no Chromium found' }];
-  const server = await createServer({ logLevel: 'silent', server: { port: 0, host: '127.0.0.1' } });
+  // no file watching: an edit elsewhere in the tree must not reload the page mid-run
+  const server = await createServer({ logLevel: 'silent', server: { port: 0, host: '127.0.0.1', hmr: false, watch: null } });
   await server.listen();
   const url = server.resolvedUrls?.local[0] ?? '';
   const browser = await chromium.launch({ executablePath: exe });

@@ -15,7 +15,7 @@ import type { PathEnd } from '../../src/maps/routes.ts';
 import { SPRITES } from '../../src/maps/sprites.ts';
 import { SMALL } from '../../src/maps/sprites-small.ts';
 import { paintGround, paintMarks } from '../../src/maps/terrain-pixels.ts';
-import { renderBackground } from '../../src/maps/terrain.ts';
+import { renderBackground, surroundBackground } from '../../src/maps/terrain.ts';
 import type { Background } from '../../src/maps/terrain.ts';
 import { applyFit, bgMargin, bgScale, makeBg } from '../../src/maps/fit.ts';
 
@@ -104,6 +104,8 @@ async function scenery(): Promise<void> {
       setOrient(false);
       await tick();
     }
+    const view = { left: -96, top: -96, right: W + 96, bottom: H + 96 };
+    show(row, surroundBackground(5 * i + 1, w, 1, 2, 2, view), 'scenery alone, 2 tiles deep', big ? 390 : 195);
   }
 }
 
