@@ -95,6 +95,20 @@ describe('landing', () => {
     expect([e.alive, e.hp, s.kills]).toEqual([false, 0, 1]);
   });
 
+  test.each([
+    ['arrow', 1, 0], ['arrow', 4, 16], ['ice', 1, 10], ['ball', 6, 20],
+  ] as const)('a %s shot at level %i keeps at most %i trail points, the newest last, reusing the oldest', (kind, lvl, max) => {
+    const far = monster(s, 'normal', 400, 600);
+    const p = shot(kind, far, { x: 0, y: 0, speed: 60, lvl });
+    for (let i = 0; i < 40; i++) updateShot(p, 1 / 60);
+    expect(p.trail?.length ?? 0).toBe(max);
+    if (max === 0) return;
+    const first = new Set(p.trail);
+    for (let i = 0; i < 10; i++) updateShot(p, 1 / 60);
+    expect(new Set([...p.trail!, ...first]).size).toBe(max);
+    expect(p.trail!.at(-1)!.x).toBeGreaterThan(p.trail!.at(-2)!.x);
+  });
+
   test('shots home on a moving target, flyers 0.6 × r higher', () => {
     const e = monster(s, 'flyer', 300, 300);
     const p = shot('arrow', e, { x: 0, y: 300, speed: 60 });

@@ -4,7 +4,7 @@ import { random } from '../platform/random.ts';
 import { damage } from './damage.ts';
 import { boom, smoke, sparks } from './effects.ts';
 import { S } from './state.ts';
-import type { Monster, Session, Shot } from './types.ts';
+import type { Monster, Point, Session, Shot } from './types.ts';
 
 /** Height of a cannon ball's arc above its straight path. */
 export function ballLift(p: Shot): number {
@@ -17,28 +17,33 @@ export function hasTrail(p: Shot): boolean {
   return p.kind === 'ice' || p.lvl >= 4;
 }
 
+/** What a trail sheds: chance per second, the two colours (equally likely), rise and gravity. */
+interface Dust {
+  chance: number;
+  colors: readonly [string, string];
+  vy: number;
+  g: number;
+}
+
+const ICE_DUST: Dust = { chance: 40, colors: ['#e8f8ff', '#8fd8ff'], vy: 10, g: 30 };
+const FIRE_DUST: Dust = { chance: 45, colors: ['#ffb02e', '#ff4a1a'], vy: -30, g: -20 };
+const BALL_DUST: Dust = { chance: 25, colors: ['rgba(90,80,80,0.7)', 'rgba(90,80,80,0.7)'], vy: -15, g: -10 };
+
 function trail(p: Shot, s: Session, dt: number): void {
   if (!hasTrail(p)) return;
   const y = p.kind === 'ball' ? p.y - ballLift(p) : p.y;
   const tr = (p.trail ??= []);
-  tr.push({ x: p.x, y });
-  if (tr.length > 8 + 2 * p.lvl) tr.shift();
-  let chance: number;
-  let color: string;
-  let vy: number;
-  let g: number;
-  if (p.kind === 'ice') {
-    [chance, color, vy, g] = [40, random() < 0.5 ? '#e8f8ff' : '#8fd8ff', 10, 30];
-  } else if (p.kind === 'fire' || p.fireball) {
-    [chance, color, vy, g] = [45, random() < 0.5 ? '#ffb02e' : '#ff4a1a', -30, -20];
-  } else if (p.kind === 'ball') {
-    [chance, color, vy, g] = [25, 'rgba(90,80,80,0.7)', -15, -10];
-  } else {
-    return;
-  }
-  if (random() >= chance * dt) return;
+  // A full trail reuses its oldest point, so a long flight allocates nothing more.
+  const q = tr.length >= 8 + 2 * p.lvl ? (tr.shift() as Point) : { x: 0, y: 0 };
+  q.x = p.x;
+  q.y = y;
+  tr.push(q);
+  const d =
+    p.kind === 'ice' ? ICE_DUST : p.kind === 'fire' || p.fireball ? FIRE_DUST : p.kind === 'ball' ? BALL_DUST : null;
+  if (!d || random() >= d.chance * dt) return;
+  const color = d.colors[random() < 0.5 ? 0 : 1] as string;
   s.fx.push({
-    kind: 'spark', x: p.x + 6 * (random() - 0.5), y: y + 6 * (random() - 0.5), vx: 0, vy, g,
+    kind: 'spark', x: p.x + 6 * (random() - 0.5), y: y + 6 * (random() - 0.5), vx: 0, vy: d.vy, g: d.g,
     t: 0, life: 0.45, color, size: 1 + 1.6 * random(),
   });
 }
