@@ -65,6 +65,19 @@ describe.each(BACKENDS)('two instances on one %s database', (backend) => {
     expect((await a.call('login', { email: 'fresh@example.com', pass: PASS })).ok).toBe(true);
   });
 
+  test('parallel guesses on two instances get no more than ten password checks in the window', async () => {
+    advance(WINDOW + 1000);
+    await a.call('register', { email: 'rushed@example.com', pass: PASS, name: 'Rushed' });
+    const answers = await Promise.all(
+      Array.from({ length: 24 }, (_, i) => (i % 2 ? a : b).call('login', { email: 'rushed@example.com', pass: `guess ${i}` })),
+    );
+    const checked = answers.filter((r) => r.error === 'Wrong email or password.').length;
+    expect(checked).toBeGreaterThan(0);
+    expect(checked).toBeLessThanOrEqual(10);
+    expect(answers.filter((r) => r.error === 'Too many attempts. Wait 15 minutes and try again.')).toHaveLength(24 - checked);
+    expect((await a.call('login', { email: 'rushed@example.com', pass: PASS })).ok).toBe(checked < 10);
+  });
+
   test('five reset codes an hour per address, across instances, known or not', async () => {
     await a.call('register', { email: 'mailed@example.com', pass: PASS, name: 'Mailed' });
     for (const email of ['mailed@example.com', 'unknown@example.com']) {

@@ -34,17 +34,34 @@ async function note(ctx: Ctx, kind: string, subject: string): Promise<string> {
 
 const TOO_MANY_SIGNINS = 'Muitas tentativas. Espere 15 minutos e tente de novo.';
 
-/** Keyed by the address typed, known or not, so the limit tells nothing about which addresses have accounts. */
-export async function checkSignIn(ctx: Ctx, email: string, ip: string): Promise<void> {
-  if ((await count(ctx, 'signin', email, SIGNIN_WINDOW_MS)) >= SIGNIN_PER_ACCOUNT) throw new Refusal(TOO_MANY_SIGNINS);
-  if ((await count(ctx, 'signin-ip', ip, SIGNIN_WINDOW_MS)) >= SIGNIN_PER_CALLER) throw new Refusal(TOO_MANY_SIGNINS);
+/** A sign-in attempt, noted before the password or code is checked. */
+export interface Attempt {
+  readonly ids: readonly string[];
 }
 
-export async function failedSignIn(ctx: Ctx, email: string, ip: string): Promise<void> {
-  await note(ctx, 'signin', email);
-  await note(ctx, 'signin-ip', ip);
+/**
+ * Notes the attempt against the address typed (known or not, so the limit tells nothing about which addresses have
+ * accounts) and against the caller, then counts: parallel guesses count against each other, so none slips under the
+ * limit. Past it the attempt is withdrawn and refused. An attempt left standing counts as a failure.
+ */
+export async function startSignIn(ctx: Ctx, email: string, ip: string): Promise<Attempt> {
+  const ids = [await note(ctx, 'signin', email), await note(ctx, 'signin-ip', ip)];
+  if (
+    (await count(ctx, 'signin', email, SIGNIN_WINDOW_MS)) > SIGNIN_PER_ACCOUNT ||
+    (await count(ctx, 'signin-ip', ip, SIGNIN_WINDOW_MS)) > SIGNIN_PER_CALLER
+  ) {
+    await ctx.db.deleteFrom('limits').where('id', 'in', ids).execute();
+    throw new Refusal(TOO_MANY_SIGNINS);
+  }
+  return { ids };
 }
 
+/** The secret was right: the attempt was no failure. */
+export async function passedSignIn(ctx: Ctx, attempt: Attempt): Promise<void> {
+  await ctx.db.deleteFrom('limits').where('id', 'in', attempt.ids).execute();
+}
+
+/** Forgets the address's failures once its owner got in. */
 export async function clearSignIn(ctx: Ctx, email: string): Promise<void> {
   await ctx.db.deleteFrom('limits').where('kind', '=', 'signin').where('subject', '=', email).execute();
 }

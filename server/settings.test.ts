@@ -25,6 +25,7 @@ describe('settings', () => {
     [{ SMTP_URL: 'smtp://mail.example.com', MAIL_FROM: 'x@example.com' }, false],
     [{ HOST: '0.0.0.0', DEV_MODE: '1' }, true],
     [{ DEV_MODE: 'off' }, false],
+    [{ NODE_ENV: 'production' }, false],
   ])('development mode for %j is %s', (env, dev) => {
     expect(loadSettings(env).devMode).toBe(dev);
   });

@@ -97,9 +97,11 @@ export function loadSettings(env: Env): Settings {
   }
   const fastHash = flag(env, 'ARGON2_TEST_PARAMS', false);
   if (fastHash && env['NODE_ENV'] !== 'test') throw new SettingError('ARGON2_TEST_PARAMS is accepted only with NODE_ENV=test');
-  // A laptop without SMTP gets its codes in the log; a server reachable from outside never does by default.
-  const devMode = flag(env, 'DEV_MODE', !smtpUrl && isLoopback(host));
-  if (devMode && env['NODE_ENV'] === 'production') throw new SettingError('DEV_MODE cannot be on with NODE_ENV=production');
+  // A laptop without SMTP gets its codes in the log; a server reachable from outside, or in production (perhaps on
+  // loopback behind a proxy), never does by default.
+  const production = env['NODE_ENV'] === 'production';
+  const devMode = flag(env, 'DEV_MODE', !smtpUrl && isLoopback(host) && !production);
+  if (devMode && production) throw new SettingError('DEV_MODE cannot be on with NODE_ENV=production');
   const headersTimeoutMs = int(env, 'HEADERS_TIMEOUT_MS', 10_000, 100, 600_000);
   const requestTimeoutMs = int(env, 'REQUEST_TIMEOUT_MS', 30_000, 100, 600_000);
   if (headersTimeoutMs > requestTimeoutMs) throw new SettingError('HEADERS_TIMEOUT_MS must not be above REQUEST_TIMEOUT_MS');

@@ -41,6 +41,8 @@ describe.each(BACKENDS)('sign-in on %s', (backend) => {
   test.each([
     [{ name: 'ab' }, 'nome', 'The player name must have 3 to 16 letters or numbers.'],
     [{ name: 'a<b>c' }, 'nome', 'The player name must have 3 to 16 letters or numbers.'],
+    [{ name: 'Max²½Ⅻ' }, 'nome', 'The player name must have 3 to 16 letters or numbers.'],
+    [{ name: 'x'.repeat(17) }, 'nome', 'The player name must have 3 to 16 letters or numbers.'],
     [{ email: 'no-at-sign.com' }, undefined, 'Enter a valid email, like name@example.com.'],
     [{ email: 'a@b' }, undefined, 'Enter a valid email, like name@example.com.'],
     [{ pass: '1234567' }, undefined, 'The password must have at least 8 characters.'],
@@ -54,6 +56,7 @@ describe.each(BACKENDS)('sign-in on %s', (backend) => {
     const pass = '密'.repeat(200);
     const r = await register('script@example.com', { name: '  李  小龍 ', pass });
     expect(r).toMatchObject({ ok: true, name: '李 小龍' });
+    expect((await register('digits@example.com', { name: 'Ali_٣.٤-5' })).name).toBe('Ali_٣.٤-5');
     expect((await s.call('login', { email: 'script@example.com', pass })).ok).toBe(true);
     expect((await s.call('login', { email: 'script@example.com', pass: '密'.repeat(199) })).ok).toBe(false);
   });

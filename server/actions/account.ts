@@ -3,7 +3,7 @@
 import { findAccount, isUniqueViolation } from '../accounts.ts';
 import { GONE, useCode } from '../codes.ts';
 import type { Handler } from '../context.ts';
-import { checkSignIn, failedSignIn, takeMailSlot } from '../limits.ts';
+import { passedSignIn, startSignIn, takeMailSlot } from '../limits.ts';
 import { emailChangedMail } from '../mail-texts.ts';
 import { Refusal } from '../refusal.ts';
 import { checkCodeForm, checkEmail, checkName } from '../rules.ts';
@@ -52,14 +52,12 @@ const emailchange: Handler = async (ctx, req) => {
   const pass = F.pass(req);
   checkEmail(email);
   if (pass === '') throw new Refusal('Digite sua senha.', [], 'senha');
-  await checkSignIn(ctx, account.email, req.ip);
+  const attempt = await startSignIn(ctx, account.email, req.ip);
   let right = false;
   if (account.pass_hash) right = await ctx.hasher.verify(account.pass_hash, pass);
   else await ctx.hasher.waste(pass);
-  if (!right) {
-    await failedSignIn(ctx, account.email, req.ip);
-    throw new Refusal('Senha atual incorreta.', [], 'senha');
-  }
+  if (!right) throw new Refusal('Senha atual incorreta.', [], 'senha');
+  await passedSignIn(ctx, attempt);
   if (email === account.email) throw new Refusal('Este já é o e-mail da sua conta.');
   if (await findAccount(ctx, email)) throw new Refusal(IN_USE);
   await takeMailSlot(ctx, 'email', account.id);

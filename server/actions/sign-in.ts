@@ -5,7 +5,7 @@ import { GONE, issueCode, useCode } from '../codes.ts';
 import type { Purpose } from '../codes.ts';
 import type { Ctx, Handler, Req } from '../context.ts';
 import { obj, str } from '../fields.ts';
-import { checkSignIn, clearSignIn, failedSignIn, takeMailSlot } from '../limits.ts';
+import { clearSignIn, passedSignIn, startSignIn, takeMailSlot } from '../limits.ts';
 import { codeMail } from '../mail-texts.ts';
 import { Refusal } from '../refusal.ts';
 import { checkCodeForm, checkEmail, checkName, checkNewPassword } from '../rules.ts';
@@ -31,15 +31,13 @@ const login: Handler = async (ctx, req) => {
   const pass = F.pass(req);
   checkEmail(email);
   if (pass === '') throw new Refusal('Digite sua senha.');
-  await checkSignIn(ctx, email, req.ip);
+  const attempt = await startSignIn(ctx, email, req.ip);
   const account = await findAccount(ctx, email);
   let right = false;
   if (account?.pass_hash) right = await ctx.hasher.verify(account.pass_hash, pass);
   else await ctx.hasher.waste(pass);
-  if (!account || !right) {
-    await failedSignIn(ctx, email, req.ip);
-    throw new Refusal('E-mail ou senha incorretos.');
-  }
+  if (!account || !right) throw new Refusal('E-mail ou senha incorretos.');
+  await passedSignIn(ctx, attempt);
   await clearSignIn(ctx, email);
   return enter(ctx, req, account);
 };
@@ -79,18 +77,14 @@ const reset: Handler = async (ctx, req) => {
   checkEmail(email);
   checkNewPassword(pass);
   const code = checkCodeForm(F.code(req));
-  await checkSignIn(ctx, email, req.ip);
+  const attempt = await startSignIn(ctx, email, req.ip);
   const account = await findAccount(ctx, email);
-  try {
-    if (!account) {
-      await ctx.hasher.waste(code);
-      throw new Refusal(GONE);
-    }
-    await useCode(ctx, account.id, 'reset', code);
-  } catch (e) {
-    await failedSignIn(ctx, email, req.ip);
-    throw e;
+  if (!account) {
+    await ctx.hasher.waste(code);
+    throw new Refusal(GONE);
   }
+  await useCode(ctx, account.id, 'reset', code);
+  await passedSignIn(ctx, attempt);
   await endAllSessions(ctx, account.id);
   await ctx.db
     .updateTable('accounts')
