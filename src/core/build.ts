@@ -10,7 +10,7 @@ import type { TowerKey } from './tables.ts';
 import type { Tower } from './types.ts';
 import { levelLayout, marginDeco } from '../maps/layout.ts';
 
-function onMap(cx: number, cy: number): boolean {
+export function onMap(cx: number, cy: number): boolean {
   return cx >= 0 && cy >= 0 && cx < COLS && cy < ROWS;
 }
 
