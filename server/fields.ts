@@ -30,11 +30,10 @@ export function obj(f: Fields, key: string): Record<string, unknown> | undefined
   return v;
 }
 
-/** A list of at most `max` items; missing reads as empty. */
-export function list(f: Fields, key: string, max: number): readonly unknown[] {
+/** A list, bounded only by the body limit; missing reads as empty. */
+export function list(f: Fields, key: string): readonly unknown[] {
   if (!has(f, key)) return [];
   const v = f[key];
   if (!Array.isArray(v)) throw wrong(key);
-  if (v.length > max) throw new Refusal('O campo {0} é longo demais.', [key], undefined, 400);
   return v;
 }

@@ -199,8 +199,12 @@ describe.each(BACKENDS)('sign-in on %s', (backend) => {
   });
 
   test('the log never holds a password, token, ID token or code', async () => {
+    const token = (await register('logged@example.com')).token as string;
+    expect((await s.call('sync', { token, progress: {}, games: [] })).ok).toBe(true);
+    expect((await s.call('logout', { token })).ok).toBe(true);
     await s.app.drain();
     const log = s.logs.join('\n');
+    expect(log).not.toContain(token);
     expect(log).not.toContain(PASS);
     expect(log).not.toContain('brand new pass');
     const tokens = await s.db.selectFrom('sessions').select('token_hash').execute();

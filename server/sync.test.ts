@@ -123,13 +123,17 @@ describe.each(BACKENDS)('sync on %s', (backend) => {
     expect(await games(id)).toHaveLength(1);
   });
 
-  test('more than 20 games, or games and progress of the wrong type, fail the request', async () => {
+  test('games beyond the first 20 of a request are not counted but kept, and the request succeeds', async () => {
     const { token, id } = await account({ unlocked: 2 });
-    const g = { level: 1, won: false, gold: 0, hits: 0 };
-    expect(await s.call('score', { token, progress: {}, games: Array(21).fill(g) })).toEqual({ ok: false, error: 'The field games is too long.' });
-    expect((await s.call('score', { token, progress: {}, games: g })).error).toBe('The field games has the wrong form.');
+    const batch = Array.from({ length: 23 }, (_, i) => ({ level: 1, won: false, gold: 0, hits: i }));
+    expect(await s.call('score', { token, progress: { unlocked: 2, stars: { 1: 2 } }, games: batch })).toMatchObject({ ok: true, progress: { stars: { 1: 2 } } });
+    expect((await games(id)).map((g) => g.hits).sort((x, y) => x - y)).toEqual([...Array(20).keys()]);
+    expect(await rejected(id)).toEqual([{ game: JSON.stringify(batch.slice(20)), reason: 'more than 20 games in one request' }]);
+  });
+
+  test('games and progress of the wrong type fail the request', async () => {
+    const { token } = await account({ unlocked: 2 });
+    expect((await s.call('score', { token, progress: {}, games: { level: 1, won: false, gold: 0, hits: 0 } })).error).toBe('The field games has the wrong form.');
     expect((await s.call('sync', { token, progress: [1, 2], games: [] })).error).toBe('The field progress has the wrong form.');
-    expect((await s.call('score', { token, progress: {}, games: Array(20).fill(g) })).ok).toBe(true);
-    expect(await games(id)).toHaveLength(20);
   });
 });

@@ -15,16 +15,24 @@ const KEEP_CHARS = 2000;
 const sync: Handler = async (ctx, req) => {
   const account = await accountOf(ctx, F.token(req));
   const sent = obj(req.fields, 'progress');
-  const games = list(req.fields, 'games', GAMES_MAX);
+  // More games than a device queues are not counted but kept, in one record, like any other implausible report.
+  const all = list(req.fields, 'games');
+  const games = all.slice(0, GAMES_MAX);
+  const extra = all.slice(GAMES_MAX);
   const at = ctx.now();
   const progress = await ctx.db.transaction().execute(async (trx) => {
+    const reject = (g: unknown, reason: string) =>
+      trx
+        .insertInto('rejected_games')
+        .values({ id: newId(), account_id: account.id, game: (JSON.stringify(g) ?? 'null').slice(0, KEEP_CHARS), reason, at })
+        .execute();
     await raiseProgress(trx, account.id, sent);
     const merged = await loadProgress(trx, account.id);
+    if (extra.length > 0) await reject(extra, `more than ${GAMES_MAX} games in one request`);
     for (const g of games) {
       const game = checkGame(g, merged.unlocked);
       if (typeof game === 'string') {
-        const kept = (JSON.stringify(g) ?? 'null').slice(0, KEEP_CHARS);
-        await trx.insertInto('rejected_games').values({ id: newId(), account_id: account.id, game: kept, reason: game, at }).execute();
+        await reject(g, game);
         continue;
       }
       await trx
