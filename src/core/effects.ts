@@ -69,8 +69,12 @@ export function ageFx(fx: Fx[], dt: number): void {
     }
     if (f.t < f.life) fx[n++] = f;
   }
+  // Past the cap the oldest go; moved in place, as splice would allocate the removed part every busy step.
+  if (n > FX_MAX) {
+    fx.copyWithin(0, n - FX_MAX, n);
+    n = FX_MAX;
+  }
   fx.length = n;
-  if (n > FX_MAX) fx.splice(0, n - FX_MAX);
 }
 
 /** Shows a banner over the map, replacing the one shown. */

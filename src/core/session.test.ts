@@ -231,6 +231,7 @@ describe('effects', () => {
     update(1 / 60);
     expect(s.fx).toHaveLength(FX_MAX);
     expect(s.fx[0]).toMatchObject({ txt: 't1' });
+    expect(s.fx.at(-1)).toMatchObject({ txt: `t${FX_MAX}` });
   });
 
   test('a boss killed while the effect list is full still shows its banner', () => {
