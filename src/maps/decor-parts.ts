@@ -55,22 +55,23 @@ export function copa(b: Brush, balls: readonly Ball[], ramp: Ramp, ink: string, 
     BR[i] = r;
     lobes[i] = Math.max(5, Math.round(1.25 * r)) / 2;
     phase[i] = hash(gx + 13 * i, gy + 7 * i) * 2 * Math.PI;
-    // deep inside, the lobes change no decision below
+    // below this the rim tests of the owner all say no whatever the lobes
     inner[i] = Math.min(0.6, 0.78 * (1 - 0.7 / r));
   });
-  const sd = new Float64Array(n);
   const dark = ramp[ramp.length - 1] as string;
   let wob = -1;
   let wx0 = 0;
   let wy0 = 0;
-  const scallop = (i: number, x: number, y: number): number => {
+  // The scalloped distance of a point from ball i. Outside the band lo..hi the plain distance gives the same
+  // answer to the question asked (the lobes scale it by 1 to 1 / 0.78), so the lobes are skipped there.
+  const scallop = (i: number, x: number, y: number, lo: number, hi: number): number => {
     const r = BR[i] as number;
     const dx = x - (BX[i] as number);
     const dy = y - (BY[i] as number);
     const lim = 1.3 * r;
     if (dx > lim || dx < -lim || dy > lim || dy < -lim) return 2;
     const d = Math.sqrt(dx * dx + dy * dy) / r;
-    if (d > 1.3 || d < (inner[i] as number)) return d;
+    if (d > 1.3 || d < lo || d > hi) return d;
     if (wob < 0) wob = (ruido(gx + wx0, gy + wy0, 1.2, N2) + 0.5) * 0.06;
     const k = 0.84 + 0.16 * lobe(angle(dy, dx) * (lobes[i] as number) + (phase[i] as number));
     return d / (k - wob);
@@ -89,9 +90,7 @@ export function copa(b: Brush, balls: readonly Ball[], ramp: Ramp, ink: string, 
       let own = -1;
       let covers = 0;
       for (let i = 0; i < n; i++) {
-        const v = scallop(i, x, y);
-        sd[i] = v;
-        if (v < 1) {
+        if (scallop(i, x, y, 0.78, 1) < 1) {
           covers++;
           if (own < 0 || (BY[i] as number) >= (BY[own] as number) - 0.01) own = i;
         }
@@ -100,7 +99,8 @@ export function copa(b: Brush, balls: readonly Ball[], ramp: Ramp, ink: string, 
       const ocx = BX[own] as number;
       const ocy = BY[own] as number;
       const or = BR[own] as number;
-      const od = sd[own] as number;
+      // the owner's rim tests need its true value from just inside the rim thresholds
+      const od = scallop(own, x, y, inner[own] as number, 1);
       if (covers > 1 && od > 1 - 0.7 / or) return dark;
       const nx = (x - ocx) / or;
       const ny = (y - ocy) / or;
@@ -116,7 +116,7 @@ export function copa(b: Brush, balls: readonly Ball[], ramp: Ramp, ink: string, 
       if (v > 0.35 + 0.45 * u * u && Math.abs(u) < 0.85 && hash(3 * col + gx, 5 * row + gy) > 0.25) light -= 0.55;
       for (let i = 0; i < n; i++) {
         if (i === own || (BY[i] as number) <= ocy + 0.5) continue;
-        if (scallop(i, x, y + 0.8) < 1.22) {
+        if (scallop(i, x, y + 0.8, 0.95, 1.22) < 1.22) {
           light -= 0.6;
           break;
         }
