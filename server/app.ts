@@ -108,6 +108,7 @@ export async function buildApp(o: AppOptions): Promise<App> {
     try {
       const env = decodeEnvelope(req.body);
       lang = env.lang;
+      if (env.action === undefined) throw new Refusal('Pedido inválido.', [], undefined, 400);
       const handler = actionOf(env.action);
       if (!handler) throw new Refusal('Ação desconhecida.', [], undefined, 400);
       return await handler(ctx, { lang, fields: env.fields, ip: req.ip });

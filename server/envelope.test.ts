@@ -53,10 +53,15 @@ describe.each(BACKENDS)('envelope on %s', (backend) => {
     ['a JSON list', encode([{ a: 'sync' }])],
     ['JSON null', encode(null)],
     ['a JSON text', encode('sync')],
-    ['no action', encode({ lang: 'pt' })],
+    ['no action', encode({})],
     ['an action that is not text', encode({ a: ['sync'] })],
   ])('%s is refused as an invalid request', async (_what, body) => {
     expect(await answersSanely(body)).toEqual({ ok: false, error: 'Invalid request.' });
+  });
+
+  test('a request without an action is refused in its language', async () => {
+    expect(await answersSanely(encode({ lang: 'pt' }))).toEqual({ ok: false, error: 'Pedido inválido.' });
+    expect(await answersSanely(encode({ a: 7, lang: 'zh' }))).toEqual({ ok: false, error: '请求无效。' });
   });
 
   test.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'rank', 'LOGIN'])('the action %s is unknown', async (a) => {

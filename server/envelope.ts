@@ -5,7 +5,8 @@ import type { Lang } from '../src/i18n/langs.ts';
 import { Refusal } from './refusal.ts';
 
 export interface Envelope {
-  action: string;
+  /** Absent when `a` is not a text. */
+  action: string | undefined;
   lang: Lang;
   fields: Readonly<Record<string, unknown>>;
 }
@@ -32,7 +33,7 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Decodes a body; anything malformed becomes a refusal in English, since no language could be read. */
+/** Decodes a body; a body that is not a JSON object becomes a refusal in English, since no language could be read. */
 export function decodeEnvelope(body: unknown): Envelope {
   const bad = new Refusal('Pedido inválido.', [], undefined, 400);
   if (typeof body !== 'string') throw bad;
@@ -51,8 +52,6 @@ export function decodeEnvelope(body: unknown): Envelope {
     throw bad;
   }
   if (!isRecord(obj) || tooDeep(obj)) throw bad;
-  const lang = langOf(obj['lang']);
   const action = obj['a'];
-  if (typeof action !== 'string') throw new Refusal('Pedido inválido.', [], undefined, 400);
-  return { action, lang, fields: obj };
+  return { action: typeof action === 'string' ? action : undefined, lang: langOf(obj['lang']), fields: obj };
 }
