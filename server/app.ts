@@ -59,7 +59,8 @@ export async function buildApp(o: AppOptions): Promise<App> {
   const now = o.now ?? Date.now;
   const app = Fastify({
     logger: o.logger ?? false,
-    trustProxy: settings.trustProxy,
+    // One hop: only the proxy's own entry in X-Forwarded-For is believed; what comes before it the caller wrote.
+    trustProxy: settings.trustProxy ? 1 : false,
     bodyLimit: BODY_LIMIT,
     requestTimeout: settings.requestTimeoutMs,
     // Node checks for slow clients at this interval; its default (30 s) would let them linger.

@@ -2,7 +2,7 @@
 
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Mail, Mailer } from './mail.ts';
-import { BACKENDS, freshDb, startServer } from './testing/harness.ts';
+import { BACKENDS, encode, freshDb, startServer } from './testing/harness.ts';
 import type { FreshDb, TestServer } from './testing/harness.ts';
 
 const PASS = 'the right password';
@@ -88,6 +88,21 @@ describe.each(BACKENDS)('two instances on one %s database', (backend) => {
     }
     advance(60 * 60_000 + 1000);
     expect((await a.call('forgot', { email: 'mailed@example.com' })).ok).toBe(true);
+  });
+});
+
+describe('behind a reverse proxy', () => {
+  test('the per-caller limit sees the address the proxy added, not what the caller wrote before it', async () => {
+    const s = await startServer('sqlite', { trustProxy: true });
+    try {
+      await s.call('register', { email: 'proxied@example.com', pass: PASS, name: 'Proxied' });
+      const login = async (email: string, pass: string, i: number) =>
+        JSON.parse((await s.post(encode({ a: 'login', lang: 'en', email, pass }), { 'content-type': 'text/plain', 'x-forwarded-for': `10.9.${i}.1, 203.0.113.9` })).text) as Record<string, unknown>;
+      for (let i = 0; i < 30; i++) expect((await login(`spray${i}@example.com`, 'guess guess', i)).error).toBe('Wrong email or password.');
+      expect((await login('proxied@example.com', PASS, 99)).error).toBe('Too many attempts. Wait 15 minutes and try again.');
+    } finally {
+      await s.close();
+    }
   });
 });
 
