@@ -60,7 +60,7 @@ export async function buildApp(o: AppOptions): Promise<App> {
   const app = Fastify({
     logger: o.logger ?? false,
     // One hop: only the proxy's own entry in X-Forwarded-For is believed; what comes before it the caller wrote.
-    trustProxy: settings.trustProxy ? 1 : false,
+    trustProxy: settings.trustProxy ? (_addr: string, hop: number) => hop === 0 : false,
     bodyLimit: BODY_LIMIT,
     requestTimeout: settings.requestTimeoutMs,
     // Node checks for slow clients at this interval; its default (30 s) would let them linger.
