@@ -110,7 +110,8 @@ export function isHd(kind: string): boolean {
 
 /**
  * Ground tones of a buffer whose pixel (0, 0) lies at map pixel (x0, y0), with the dither; `road` (map buffers
- * only) darkens the ground beside the road. Returns the kept tone of every pixel.
+ * only) darkens the ground beside the road, and the pixels of `hole` (x0, y0, x1, y1) are left for a caller
+ * who paints them otherwise. Returns the kept tone of every pixel.
  */
 export function paintGround(
   buf: Pix,
@@ -121,14 +122,17 @@ export function paintGround(
   level: number,
   pal: Palette,
   road?: Uint8Array,
+  hole?: readonly [number, number, number, number],
 ): Uint8Array {
   const N = makeNoise(level * 31 + 5);
   const g = pal.ground.map(u32);
   const tones = new Uint8Array(w * h);
+  const [hx0, hy0, hx1, hy1] = hole ?? [0, 0, 0, 0];
   for (let y = 0; y < h; y++) {
+    const inRows = y >= hy0 && y < hy1;
     for (let x = 0; x < w; x++) {
       const i = y * w + x;
-      if (road && road[i]) continue;
+      if ((road && road[i]) || (inRows && x >= hx0 && x < hx1)) continue;
       const mx = x + x0;
       const my = y + y0;
       const n = fbm(N, mx / 26, my / 26, 3) + ((mx + my) & 1 ? 0.03 : -0.03);

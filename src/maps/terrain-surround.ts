@@ -28,13 +28,22 @@ export interface SurroundPixels {
   readonly pics: HdItem[];
 }
 
-export function paintSurroundPixels(level: number, world: World, mx: number, my: number, view: ViewRect): SurroundPixels {
+/** `withMap` false leaves the map's own pixels unpainted, for a caller who lays the map there. */
+export function paintSurroundPixels(
+  level: number,
+  world: World,
+  mx: number,
+  my: number,
+  view: ViewRect,
+  withMap = true,
+): SurroundPixels {
   const w = (COLS + 2 * mx) * 16;
   const h = (ROWS + 2 * my) * 16;
   const buf: Pix = new Uint32Array(w * h);
   const x0 = -mx * 16;
   const y0 = -my * 16;
-  const tones = paintGround(buf, w, h, x0, y0, level, world.pal);
+  const hole = withMap ? undefined : ([-x0, -y0, -x0 + COLS * 16, -y0 + ROWS * 16] as const);
+  const tones = paintGround(buf, w, h, x0, y0, level, world.pal, undefined, hole);
   paintMarks(buf, w, h, x0, y0, [-mx, -my, COLS + mx - 1, ROWS + my - 1], world.motif, world.pal, tones);
   const draw: HdItem[] = [];
   const pics: HdItem[] = [];

@@ -107,7 +107,7 @@ export function renderBackground(
   let items: HdItem[] = inMap;
   let pics: HdItem[] = hd.filter((d) => imgReady(d.kind));
   if (margin && wide) {
-    const s = paintSurroundPixels(level, world, mx, my, margin.view);
+    const s = paintSurroundPixels(level, world, mx, my, margin.view, false);
     // the map joins the scenery before enlargement, so one pass rounds both with no seam at the map's edge
     for (let y = 0; y < PH; y++) s.buf.set(buf.subarray(y * PW, (y + 1) * PW), (y + my * PX) * s.w + mx * PX);
     ground = s.buf;
@@ -139,7 +139,10 @@ export function renderBackground(
   darken(big, bw, gh * 4, ctx(shadow).getImageData(0, 0, shadow.width, shadow.height), sx, sy, 0.32);
 
   if (items.length) over(big, decorPixels(items, pal, level, cols, rows));
-  drawSmooth(g, bufImage(big, bw, gh * 4), 0, 0, img.width, img.height);
+  const ground4 = bufImage(big, bw, gh * 4);
+  // replacement pictures must be lit with the rest; without them the light goes on at the smaller grid
+  if (!pics.length) drawSmooth(ctx(ground4), light(VW, VH), 0, 0, ground4.width, ground4.height);
+  drawSmooth(g, ground4, 0, 0, img.width, img.height);
   if (pics.length) {
     g.save();
     g.setTransform(scale, 0, 0, scale, OX * scale, OY * scale);
@@ -147,7 +150,7 @@ export function renderBackground(
     g.restore();
   }
 
-  drawSmooth(g, light(VW, VH), 0, 0, img.width, img.height);
+  if (pics.length) drawSmooth(g, light(VW, VH), 0, 0, img.width, img.height);
 
   if (!split) g.drawImage(volume, 0, 0);
   const out = { img, ox: OX, oy: OY, vw: VW, vh: VH, mx, my };
