@@ -35,11 +35,12 @@ export function copa(b: Brush, balls: readonly Ball[], ramp: Ramp, ink: string, 
   let y0 = Infinity;
   let x1 = -Infinity;
   let y1 = -Infinity;
+  // the lobes only ever pull a cluster's edge inwards, so the balls' own boxes hold the crown
   for (const [cx, cy, r] of balls) {
-    x0 = Math.min(x0, cx - r * 1.1);
-    y0 = Math.min(y0, cy - r * 1.1);
-    x1 = Math.max(x1, cx + r * 1.1);
-    y1 = Math.max(y1, cy + r * 1.1);
+    x0 = Math.min(x0, cx - r);
+    y0 = Math.min(y0, cy - r);
+    x1 = Math.max(x1, cx + r);
+    y1 = Math.max(y1, cy + r);
   }
   const n = balls.length;
   // flat arrays: the cell routine below runs for every fine pixel of the crown
