@@ -44,14 +44,14 @@ const LEFT: PathEnd = { tx: 0, ty: 4, dx: -1, dy: 0 };
 describe('castle', () => {
   // seven parts (four walls, two towers, the gatehouse), eight with the keep
   test.each([
-    ['down, no room', DOWN, undefined, 7],
-    ['down, lots of room', DOWN, { ox: 0, oy: 300 }, 7],
-    ['right, 96 units', RIGHT, { ox: 96, oy: 0 }, 8],
-    ['right, 80 units', RIGHT, { ox: 80, oy: 0 }, 7],
-    ['up, 110 units', UP, { ox: 0, oy: 110 }, 8],
-    ['up, 109 units', UP, { ox: 0, oy: 109 }, 7],
-    ['left, lots of room', LEFT, { ox: 300, oy: 0 }, 7],
-  ] as const)('%s: %i parts', (_name, end, room, parts) => {
+    ['down, no room: 7 parts', DOWN, undefined, 7],
+    ['down, lots of room: no keep', DOWN, { ox: 0, oy: 300 }, 7],
+    ['right, 96 units: keep', RIGHT, { ox: 96, oy: 0 }, 8],
+    ['right, 80 units: no keep', RIGHT, { ox: 80, oy: 0 }, 7],
+    ['up, 110 units: keep', UP, { ox: 0, oy: 110 }, 8],
+    ['up, 109 units: no keep', UP, { ox: 0, oy: 109 }, 7],
+    ['left, lots of room: no keep', LEFT, { ox: 300, oy: 0 }, 7],
+  ] as const)('%s', (_name, end, room, parts) => {
     expect(shadows(end, room).length).toBe(parts);
   });
 
