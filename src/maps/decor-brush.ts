@@ -50,12 +50,13 @@ export function ruido(x: number, y: number, size: number, noise: Noise = N): num
 
 // One scratch box for every shape: shapes are painted one after the other and never nest.
 let cells = new Uint32Array(0);
+// Which pixels the current stroke has set, marked with the stroke's number. Shared by every brush, whatever its
+// size: the numbers only grow (until the wrap clears it), so an old brush's marks never match a new stroke.
+let seen = new Uint8Array(0);
+let stroke = 0;
 
 export function decorPincel(buf: Pix, w: number, h: number): Brush {
   const s = DRES;
-  // which pixels the current stroke has set, by stroke number; made on the first stroke
-  let seen = new Uint8Array(0);
-  let stroke = 0;
   const putF = (X: number, Y: number, colour: string | null | undefined): void => {
     if (!colour || X < 0 || Y < 0 || X >= w || Y >= h) return;
     buf[Y * w + X] = u32(colour);
@@ -134,7 +135,10 @@ export function decorPincel(buf: Pix, w: number, h: number): Brush {
       // gets gives the same picture while asking for each pixel's colour once.
       let last = '';
       let word = 0;
-      if (seen.length === 0) seen = new Uint8Array(w * h);
+      if (seen.length < w * h) {
+        seen = new Uint8Array(w * h);
+        stroke = 0;
+      }
       if (++stroke === 256) {
         seen.fill(0);
         stroke = 1;
@@ -150,12 +154,17 @@ export function decorPincel(buf: Pix, w: number, h: number): Brush {
         const Yb = Math.min(h - 1, cy + r + 1);
         const Xa = Math.max(0, Math.floor(cx - r - 1));
         const Xb = Math.min(w - 1, cx + r + 1);
-        for (let Y = Ya; Y <= Yb; Y++)
-          for (let X = Xa; X <= Xb; X++) {
+        for (let Y = Ya; Y <= Yb; Y++) {
+          const dy = Y + 0.5 - cy;
+          const rest = lim - dy * dy;
+          if (rest < -1e-6) continue;
+          // only the row's chord can pass the exact test below; the slack keeps rounding on the safe side
+          const half = Math.sqrt(Math.max(0, rest)) + 1e-6;
+          const Xc = Math.min(Xb, Math.floor(cx - 0.5 + half));
+          for (let X = Math.max(Xa, Math.ceil(cx - 0.5 - half)); X <= Xc; X++) {
             const k = Y * w + X;
             if (seen[k] === stroke) continue;
             const dx = X + 0.5 - cx;
-            const dy = Y + 0.5 - cy;
             if (dx * dx + dy * dy > lim) continue;
             const side = wd < 1 ? 0 : clamp((dx * nx + dy * ny) / r, -1, 1);
             const c = colour(side, X / s, Y / s);
@@ -167,6 +176,7 @@ export function decorPincel(buf: Pix, w: number, h: number): Brush {
             buf[k] = word;
             seen[k] = stroke;
           }
+        }
       }
     },
   };
