@@ -63,6 +63,11 @@ export function copa(b: Brush, balls: readonly Ball[], ramp: Ramp, ink: string, 
   let wob = -1;
   let wx0 = 0;
   let wy0 = 0;
+  // The lobe factor of ball i at an offset, with the point's wobble made on first need.
+  const lobed = (i: number, dx: number, dy: number): number => {
+    if (wob < 0) wob = (ruido(gx + wx0, gy + wy0, 1.2, N2) + 0.5) * 0.06;
+    return 0.84 + 0.16 * lobe(angle(dy, dx) * (lobes[i] as number) + (phase[i] as number)) - wob;
+  };
   // The scalloped distance of a point from ball i. Outside the band lo..hi the plain distance gives the same
   // answer to the question asked (the lobes scale it by 1 to 1 / 0.78), so the lobes are skipped there.
   const scallop = (i: number, x: number, y: number, lo: number, hi: number): number => {
@@ -73,9 +78,7 @@ export function copa(b: Brush, balls: readonly Ball[], ramp: Ramp, ink: string, 
     if (dx > lim || dx < -lim || dy > lim || dy < -lim) return 2;
     const d = Math.sqrt(dx * dx + dy * dy) / r;
     if (d > 1.3 || d < lo || d > hi) return d;
-    if (wob < 0) wob = (ruido(gx + wx0, gy + wy0, 1.2, N2) + 0.5) * 0.06;
-    const k = 0.84 + 0.16 * lobe(angle(dy, dx) * (lobes[i] as number) + (phase[i] as number));
-    return d / (k - wob);
+    return d / lobed(i, dx, dy);
   };
   b.forma(
     x0,
@@ -90,10 +93,25 @@ export function copa(b: Brush, balls: readonly Ball[], ramp: Ramp, ink: string, 
       wy0 = y;
       let own = -1;
       let covers = 0;
+      // the owner's plain and scalloped distances, kept for its rim tests
+      let ownD = 0;
+      let ownS = 0;
       for (let i = 0; i < n; i++) {
-        if (scallop(i, x, y, 0.78, 1) < 1) {
+        const r = BR[i] as number;
+        const dx = x - (BX[i] as number);
+        const dy = y - (BY[i] as number);
+        const lim = 1.3 * r;
+        if (dx > lim || dx < -lim || dy > lim || dy < -lim) continue;
+        const d = Math.sqrt(dx * dx + dy * dy) / r;
+        if (d >= 1) continue;
+        const sd = d < 0.78 ? d : d / lobed(i, dx, dy);
+        if (sd < 1) {
           covers++;
-          if (own < 0 || (BY[i] as number) >= (BY[own] as number) - 0.01) own = i;
+          if (own < 0 || (BY[i] as number) >= (BY[own] as number) - 0.01) {
+            own = i;
+            ownD = d;
+            ownS = sd;
+          }
         }
       }
       if (own < 0) return null;
@@ -101,7 +119,8 @@ export function copa(b: Brush, balls: readonly Ball[], ramp: Ramp, ink: string, 
       const ocy = BY[own] as number;
       const or = BR[own] as number;
       // the owner's rim tests need its true value from just inside the rim thresholds
-      const od = scallop(own, x, y, inner[own] as number, 1);
+      const od =
+        ownD < (inner[own] as number) || ownD >= 0.78 ? ownS : ownD / lobed(own, x - (BX[own] as number), y - (BY[own] as number));
       if (covers > 1 && od > 1 - 0.7 / or) return dark;
       const nx = (x - ocx) / or;
       const ny = (y - ocy) / or;
