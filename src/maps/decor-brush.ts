@@ -30,6 +30,17 @@ export interface Brush {
   traco(x0: number, y0: number, x1: number, y1: number, w0: number, w1: number, colour: StrokeColour): void;
 }
 
+// the ground shadow's colour, laid at the opacity its distance from the middle gives
+const SHADOW_R = 8;
+const SHADOW_G = 20;
+const SHADOW_B = 10;
+
+/** Channel c laid over channel under at alpha al (0-255). */
+export function blend(c: number, under: number, al: number): number {
+  const f = al / 255;
+  return Math.round(c * f + under * (1 - f));
+}
+
 /** A ramp's tone for a light value (about -1 shadow to 1 light), dithered in a fixed 4 x 4 pattern. */
 export function tom(light: number, ramp: Ramp, x: number, y: number): string {
   const n = ramp.length;
@@ -54,12 +65,22 @@ let cells = new Uint32Array(0);
 // size: the numbers only grow (until the wrap clears it), so an old brush's marks never match a new stroke.
 let seen = new Uint8Array(0);
 let stroke = 0;
+// Which pixels the current brush has painted: a shadow never falls on an obstacle drawn before it. Shared by
+// every brush, as brushes paint one after the other.
+let painted = new Uint8Array(0);
 
-export function decorPincel(buf: Pix, w: number, h: number): Brush {
+/**
+ * A brush over a buffer of w x h fine pixels: a transparent layer, or with `onto` an opaque ground that the
+ * shadows are blended into at once (the same picture as laying the layer on that ground).
+ */
+export function decorPincel(buf: Pix, w: number, h: number, onto = false): Brush {
   const s = DRES;
+  if (painted.length < w * h) painted = new Uint8Array(w * h);
+  else painted.fill(0, 0, w * h);
   const putF = (X: number, Y: number, colour: string | null | undefined): void => {
     if (!colour || X < 0 || Y < 0 || X >= w || Y >= h) return;
     buf[Y * w + X] = u32(colour);
+    painted[Y * w + X] = 1;
   };
   return {
     buf,
@@ -79,11 +100,17 @@ export function decorPincel(buf: Pix, w: number, h: number): Brush {
       for (let Y = Math.max(0, Y0); Y < Math.min(h, Y1); Y++)
         for (let X = Math.max(0, X0); X < Math.min(w, X1); X++) {
           const i = Y * w + X;
-          if (buf[i]) continue;
+          if (painted[i]) continue;
           const d = Math.hypot(((X + 0.5) / s - cx) / rx, ((Y + 0.5) / s - cy) / ry);
           if (d >= 1) continue;
           const al = Math.round(255 * a * (d < 0.55 ? 1 : 1 - ((d - 0.55) / 0.45) * 0.6));
-          buf[i] = ((al << 24) | (10 << 16) | (20 << 8) | 8) >>> 0;
+          painted[i] = 1;
+          if (!onto) {
+            buf[i] = ((al << 24) | (SHADOW_B << 16) | (SHADOW_G << 8) | SHADOW_R) >>> 0;
+            continue;
+          }
+          const p = buf[i] as number;
+          buf[i] = ((255 << 24) | (blend(SHADOW_B, (p >>> 16) & 255, al) << 16) | (blend(SHADOW_G, (p >>> 8) & 255, al) << 8) | blend(SHADOW_R, p & 255, al)) >>> 0;
         }
     },
     forma(ox, oy, fw, fh, f, ink) {
@@ -121,8 +148,13 @@ export function decorPincel(buf: Pix, w: number, h: number): Brush {
           if (gx < 0 || gx >= w) continue;
           const i = (Y + 1) * cw + X + 1;
           const c = cells[i] as number;
-          if (c) buf[gy * w + gx] = c;
-          else if (inkWord && (cells[i - 1] || cells[i + 1] || cells[i - cw] || cells[i + cw])) buf[gy * w + gx] = inkWord;
+          if (c) {
+            buf[gy * w + gx] = c;
+            painted[gy * w + gx] = 1;
+          } else if (inkWord && (cells[i - 1] || cells[i + 1] || cells[i - cw] || cells[i + cw])) {
+            buf[gy * w + gx] = inkWord;
+            painted[gy * w + gx] = 1;
+          }
         }
       }
     },
@@ -175,6 +207,7 @@ export function decorPincel(buf: Pix, w: number, h: number): Brush {
             }
             buf[k] = word;
             seen[k] = stroke;
+            painted[k] = 1;
           }
         }
       }

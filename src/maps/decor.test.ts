@@ -77,4 +77,25 @@ describe('obstacle layer', () => {
     const w = 4 * FINE;
     for (let y = FINE + 24; y < FINE + 44; y++) expect((buf[y * w + 2 * FINE] as number) >>> 24).toBe(255);
   });
+
+  test('painting straight onto a ground gives the picture of the layer laid on that ground', () => {
+    // shadows next to and under other obstacles, a drawing reaching into the tile above, water and grass
+    const items = [
+      { kind: 'tree', tx: 1, ty: 1 },
+      { kind: 'boulder', tx: 2, ty: 1 },
+      { kind: 'treeJungle', tx: 1, ty: 2 },
+      { kind: 'pond', tx: 2, ty: 2 },
+      { kind: 'tall', tx: 0, ty: 3 },
+    ];
+    const ground = Uint32Array.from({ length: 16 * FINE * FINE }, (_, i) => (0xff000000 | (i * 2654435761) >>> 8) >>> 0);
+    const layer = decorPixels(items, pal, 2, 4, 4);
+    const want = ground.map((p, i) => {
+      const d = layer[i] as number;
+      const f = (d >>> 24) / 255;
+      const mix = (k: number): number => Math.round(((d >>> k) & 255) * f + ((p >>> k) & 255) * (1 - f));
+      return (0xff000000 | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+    });
+    expect(layer.some((p) => p >>> 24 > 0 && p >>> 24 < 255)).toBe(true);
+    expect(decorPixels(items, pal, 2, 4, 4, ground.slice())).toEqual(want);
+  });
 });

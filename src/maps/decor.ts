@@ -5,7 +5,7 @@ import { COLS, ROWS } from '../core/grid.ts';
 import { rng } from '../core/util.ts';
 import type { Palette } from '../core/worlds-data.ts';
 import { rgb } from './colour.ts';
-import { DPX, DRES, decorPincel } from './decor-brush.ts';
+import { DPX, DRES, blend, decorPincel } from './decor-brush.ts';
 import { imgReady } from './decor-img.ts';
 import { DECOR_PIX } from './decor-table.ts';
 import type { Pix } from './painter.ts';
@@ -15,12 +15,22 @@ import type { HdItem } from './terrain-pixels.ts';
 
 const FINE = DPX * DRES;
 
-/** Paints the list into a layer buffer of cols x rows tiles; top rows first so lower obstacles cover upper ones. */
-export function decorPixels(list: readonly HdItem[], pal: Palette, level: number, cols = COLS, rows = ROWS): Pix {
+/**
+ * Paints the list over cols x rows tiles, top rows first so lower obstacles cover upper ones: into a new layer,
+ * or straight onto `ground`, an opaque buffer of that size, as if the layer were laid on it.
+ */
+export function decorPixels(
+  list: readonly HdItem[],
+  pal: Palette,
+  level: number,
+  cols = COLS,
+  rows = ROWS,
+  ground?: Pix,
+): Pix {
   const w = cols * FINE;
   const h = rows * FINE;
-  const buf: Pix = new Uint32Array(w * h);
-  const b = decorPincel(buf, w, h);
+  const buf: Pix = ground ?? new Uint32Array(w * h);
+  const b = decorPincel(buf, w, h, !!ground);
   const order = [...list].sort((p, q) => p.ty - q.ty || p.tx - q.tx);
   for (const { kind, tx, ty } of order) {
     const draw = DECOR_PIX[kind];
@@ -72,10 +82,9 @@ export function decorPreview(kind: string, pal: Palette, size: number): Surface 
   const [gr, gg, gb] = rgb(pal.ground[1]);
   for (let i = 0; i < buf.length; i++) {
     const p = buf[i] as number;
-    const a = (p >>> 24) / 255;
-    if (a === 1) continue;
-    const mix = (c: number, bg: number): number => Math.round(c * a + bg * (1 - a));
-    buf[i] = ((255 << 24) | (mix((p >>> 16) & 255, gb) << 16) | (mix((p >>> 8) & 255, gg) << 8) | mix(p & 255, gr)) >>> 0;
+    const a = p >>> 24;
+    if (a === 255) continue;
+    buf[i] = ((255 << 24) | (blend((p >>> 16) & 255, gb, a) << 16) | (blend((p >>> 8) & 255, gg, a) << 8) | blend(p & 255, gr, a)) >>> 0;
   }
   const out = surface(size, size);
   const g = ctx(out);

@@ -1,17 +1,21 @@
 // The canvas side of the painter: pixel buffers become images and the map buffer is enlarged to the screen.
 
 import { H, PH, PW, W } from '../core/grid.ts';
-import { epx } from './painter.ts';
+import { epx4 } from './painter.ts';
 import type { Pix } from './painter.ts';
 
 export type Surface = HTMLCanvasElement;
 export type G = CanvasRenderingContext2D;
 
-/** A transparent drawable image of w x h pixels (at least one). */
-export function surface(w: number, h: number): Surface {
+/**
+ * A drawable image of w x h pixels (at least one), transparent, or opaque black: drawing onto and from an opaque
+ * one skips the alpha work, which is most of what enlarging a whole ground costs.
+ */
+export function surface(w: number, h: number, opaque = false): Surface {
   const c = document.createElement('canvas');
   c.width = Math.max(1, Math.round(w));
   c.height = Math.max(1, Math.round(h));
+  if (opaque) c.getContext('2d', { alpha: false });
   return c;
 }
 
@@ -21,9 +25,9 @@ export function ctx(s: Surface): G {
   return g;
 }
 
-/** An image holding the pixel words of a buffer as they are. */
-export function bufImage(buf: Pix, w: number, h: number): Surface {
-  const s = surface(w, h);
+/** An image holding the pixel words of a buffer as they are; opaque for a buffer known to have no transparency. */
+export function bufImage(buf: Pix, w: number, h: number, opaque = false): Surface {
+  const s = surface(w, h, opaque);
   const data = new ImageData(new Uint8ClampedArray(buf.buffer, buf.byteOffset, w * h * 4), w, h);
   ctx(s).putImageData(data, 0, 0);
   return s;
@@ -41,7 +45,7 @@ export function upscale(buf: Pix, scale: number, pw = PW, ph = PH, ww = W, wh = 
 
 /** The same enlargement drawn straight onto g at (x, y), w x h pixels. */
 export function upscaleInto(g: G, buf: Pix, pw: number, ph: number, x: number, y: number, w: number, h: number): void {
-  const src = bufImage(epx(epx(buf, pw, ph), pw * 2, ph * 2), pw * 4, ph * 4);
+  const src = bufImage(epx4(buf, pw, ph), pw * 4, ph * 4);
   drawSmooth(g, src, x, y, w, h);
 }
 

@@ -45,6 +45,33 @@ describe('Scale2x', () => {
     const q = (x: number, y: number): number => out[(2 + y) * 6 + 2 + x] as number;
     expect([q(0, 0), q(1, 0), q(0, 1), q(1, 1)]).toEqual([A, A, A, A]);
   });
+  test('gives the textbook rule on random images, also into a used buffer', () => {
+    // the rule as usually written: corners take a neighbour only where two meet and the opposite two differ
+    const textbook = (src: Uint32Array, w: number, h: number): number[] => {
+      const at = (x: number, y: number): number => src[Math.min(h - 1, Math.max(0, y)) * w + Math.min(w - 1, Math.max(0, x))] as number;
+      const out = new Array<number>(4 * w * h);
+      for (let y = 0; y < h; y++)
+        for (let x = 0; x < w; x++) {
+          const [P, A, B, C, D] = [at(x, y), at(x, y - 1), at(x + 1, y), at(x - 1, y), at(x, y + 1)];
+          const i = 2 * y * 2 * w + 2 * x;
+          const open = A !== D && C !== B;
+          out[i] = open && C === A ? A : P;
+          out[i + 1] = open && A === B ? B : P;
+          out[i + 2 * w] = open && D === C ? C : P;
+          out[i + 2 * w + 1] = open && B === D ? D : P;
+        }
+      return out;
+    };
+    let seed = 7;
+    const next = (): number => (seed = (seed * 1103515245 + 12345) >>> 0);
+    const used = new Uint32Array(4 * 11 * 9).fill(0xdeadbeef);
+    for (let k = 0; k < 20; k++) {
+      // three colours so that runs, corners and single pixels all occur
+      const src = Uint32Array.from({ length: 11 * 9 }, () => [A, B, 0xff888888][next() % 3] as number);
+      expect([...epx(src, 11, 9)]).toEqual(textbook(src, 11, 9));
+      expect([...epx(src, 11, 9, used)]).toEqual(textbook(src, 11, 9));
+    }
+  });
 });
 
 describe('colours and tones', () => {

@@ -82,27 +82,52 @@ export function tone4(light: number, c: readonly [string, string, string, string
   return light > 0.5 ? c[0] : light > 0.1 ? c[1] : light > -0.35 ? c[2] : c[3];
 }
 
-/** One Scale2x (EPX) pass: a new buffer twice as wide and high; a neighbour beyond the edge counts as the pixel. */
-export function epx(src: Pix, w: number, h: number): Pix {
+/**
+ * One Scale2x (EPX) pass into a buffer twice as wide and high (a new one unless given); a neighbour beyond the
+ * edge counts as the pixel.
+ */
+export function epx(src: Pix, w: number, h: number, out: Pix = new Uint32Array(w * h * 4)): Pix {
   const w2 = w * 2;
-  const out = new Uint32Array(w2 * h * 2);
   for (let y = 0; y < h; y++) {
     const row = y * w;
     const up = y > 0 ? row - w : row;
     const down = y < h - 1 ? row + w : row;
-    const o = y * 2 * w2;
-    for (let x = 0; x < w; x++) {
-      const P = src[row + x] as number;
+    let i = y * 2 * w2;
+    // the left neighbour and the pixel slide along the row
+    let C = src[row] as number;
+    let P = C;
+    for (let x = 0; x < w; x++, i += 2) {
+      const B = x < w - 1 ? (src[row + x + 1] as number) : P;
       const A = src[up + x] as number;
       const D = src[down + x] as number;
-      const C = x > 0 ? (src[row + x - 1] as number) : P;
-      const B = x < w - 1 ? (src[row + x + 1] as number) : P;
-      const i = o + x * 2;
-      out[i] = C === A && C !== D && A !== B ? A : P;
-      out[i + 1] = A === B && A !== C && B !== D ? B : P;
-      out[i + w2] = D === C && D !== B && C !== A ? C : P;
-      out[i + w2 + 1] = B === D && B !== A && D !== C ? D : P;
+      // most pixels sit in flat ground: either pair of opposite neighbours matching leaves all four as the pixel
+      if (A === D || C === B) {
+        out[i] = P;
+        out[i + 1] = P;
+        out[i + w2] = P;
+        out[i + w2 + 1] = P;
+      } else {
+        out[i] = C === A ? A : P;
+        out[i + 1] = A === B ? B : P;
+        out[i + w2] = D === C ? C : P;
+        out[i + w2 + 1] = B === D ? D : P;
+      }
+      C = P;
+      P = B;
     }
   }
   return out;
+}
+
+// The two passes' buffers stay between calls: every painting enlarges its ground, and large fresh buffers cost
+// their allocation and a collection each time.
+let half: Pix = new Uint32Array(0);
+let full: Pix = new Uint32Array(0);
+
+/** Two Scale2x passes into kept buffers: the result is only good until the next call. */
+export function epx4(src: Pix, w: number, h: number): Pix {
+  const n = w * h;
+  if (half.length < 4 * n) half = new Uint32Array(4 * n);
+  if (full.length < 16 * n) full = new Uint32Array(16 * n);
+  return epx(epx(src, w, h, half.subarray(0, 4 * n)), 2 * w, 2 * h, full.subarray(0, 16 * n));
 }

@@ -10,7 +10,7 @@ import { DPX, DRES } from './decor-brush.ts';
 import { drawDecorImg, imgReady } from './decor-img.ts';
 import { levelLayout } from './layout.ts';
 import { bufImage, ctx, drawSmooth, surface, upscale } from './painter-image.ts';
-import { epx } from './painter.ts';
+import { epx4 } from './painter.ts';
 import type { Pix } from './painter.ts';
 import type { Surface } from './painter-image.ts';
 import { paintMapPixels } from './terrain-pixels.ts';
@@ -97,7 +97,8 @@ export function renderBackground(
   const OY = my * T;
   const VW = W + 2 * OX;
   const VH = H + 2 * OY;
-  const img = surface(VW * scale, VH * scale);
+  // the ground covers every pixel
+  const img = surface(VW * scale, VH * scale, true);
   const g = ctx(img);
 
   const inMap = hd.filter((d) => !imgReady(d.kind));
@@ -118,7 +119,7 @@ export function renderBackground(
   }
   // After two Scale2x passes the ground has 64 pixels per tile, the obstacle layer's own grid: the castle's
   // shadow and the obstacles are laid on it there, and the whole is smoothed to the picture's size once.
-  const big = epx(epx(ground, gw, gh), gw * 2, gh * 2);
+  const big = epx4(ground, gw, gh);
   const bw = gw * 4;
 
   const end = levelLayout(level).end;
@@ -138,8 +139,8 @@ export function renderBackground(
   drawCastle(vg, sg, end, pal, margin ? { ox: margin.ox, oy: margin.oy } : undefined);
   darken(big, bw, gh * 4, ctx(shadow).getImageData(0, 0, shadow.width, shadow.height), sx, sy, 0.32);
 
-  if (items.length) over(big, decorPixels(items, pal, level, cols, rows));
-  const ground4 = bufImage(big, bw, gh * 4);
+  if (items.length) decorPixels(items, pal, level, cols, rows, big);
+  const ground4 = bufImage(big, bw, gh * 4, true);
   // replacement pictures must be lit with the rest; without them the light goes on at the smaller grid
   if (!pics.length) drawSmooth(ctx(ground4), light(VW, VH), 0, 0, ground4.width, ground4.height);
   drawSmooth(g, ground4, 0, 0, img.width, img.height);
@@ -203,25 +204,5 @@ function darken(buf: Pix, w: number, h: number, mask: ImageData, x0: number, y0:
       buf[i] =
         ((p & 0xff000000) | ((((p >>> 16) & 255) * f) >> 8) << 16 | ((((p >>> 8) & 255) * f) >> 8) << 8 | (((p & 255) * f) >> 8)) >>> 0;
     }
-  }
-}
-
-/** Lays a layer of pixel words over an opaque buffer of the same size, by the layer's alpha. */
-function over(buf: Pix, layer: Pix): void {
-  for (let i = 0; i < layer.length; i++) {
-    const d = layer[i] as number;
-    if (!d) continue;
-    const a = d >>> 24;
-    if (a === 255) {
-      buf[i] = d;
-      continue;
-    }
-    const p = buf[i] as number;
-    const f = a / 255;
-    const g = 1 - f;
-    const r = Math.round((d & 255) * f + (p & 255) * g);
-    const gr = Math.round(((d >>> 8) & 255) * f + ((p >>> 8) & 255) * g);
-    const b = Math.round(((d >>> 16) & 255) * f + ((p >>> 16) & 255) * g);
-    buf[i] = ((255 << 24) | (b << 16) | (gr << 8) | r) >>> 0;
   }
 }
