@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { bossWavesOf, clamp, easeOutBack, easeOutCubic, hash, mapIndexOf, rng, round } from './util.ts';
+import { bossWavesOf, clamp, easeOutBack, easeOutCubic, hash, hypot, mapIndexOf, rng, round } from './util.ts';
 import { COLS, H, LAND, PH, PW, ROWS, W, setOrient } from './grid.ts';
 
 describe('rng', () => {
@@ -32,6 +32,14 @@ describe('hash', () => {
 });
 
 describe('small helpers', () => {
+  test('hypot gives the very bits of Math.hypot', () => {
+    const R = rng(99);
+    const cases: [number, number][] = [[0, 0], [-0, 3], [3, 4], [-3, -4], [1e-300, 1e-300], [1e300, 1e300], [5, 1e-12]];
+    // pixel offsets as the painters make them, and numbers of every size
+    for (let i = 0; i < 20000; i++) cases.push([(Math.floor(R() * 140) + 0.5) / 2 - 17.3, (Math.floor(R() * 70) + 0.5) / 2 - 8.9]);
+    for (let i = 0; i < 20000; i++) cases.push([(R() - 0.5) * 10 ** (8 * R() - 4), (R() - 0.5) * 10 ** (8 * R() - 4)]);
+    expect(cases.filter(([x, y]) => !Object.is(hypot(x, y), Math.hypot(x, y)))).toEqual([]);
+  });
   test('clamp', () => {
     expect(clamp(0.3)).toBe(0.3);
     expect(clamp(1.5)).toBe(1);

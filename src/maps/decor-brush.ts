@@ -1,7 +1,7 @@
 // The brush of the high-definition obstacle layer: 32 drawing units per tile, each 2 x 2 fine pixels, with
 // ordered dithering between the tones of a ramp, noise textures and a one-pixel ink outline.
 
-import { clamp } from '../core/util.ts';
+import { clamp, hypot } from '../core/util.ts';
 import { u32 } from './colour.ts';
 import { makeNoise } from './noise.ts';
 import type { Noise } from './noise.ts';
@@ -101,7 +101,7 @@ export function decorPincel(buf: Pix, w: number, h: number, onto = false): Brush
         for (let X = Math.max(0, X0); X < Math.min(w, X1); X++) {
           const i = Y * w + X;
           if (painted[i]) continue;
-          const d = Math.hypot(((X + 0.5) / s - cx) / rx, ((Y + 0.5) / s - cy) / ry);
+          const d = hypot(((X + 0.5) / s - cx) / rx, ((Y + 0.5) / s - cy) / ry);
           if (d >= 1) continue;
           const al = Math.round(255 * a * (d < 0.55 ? 1 : 1 - ((d - 0.55) / 0.45) * 0.6));
           painted[i] = 1;

@@ -1,6 +1,7 @@
 // High-definition rocks, pools and earth forms: boulders, ponds, lava, ice holes, reeds, termite mounds,
 // dunes, mesas and the yurt.
 
+import { hypot } from '../core/util.ts';
 import { AREIA, ARGILA, BASALTO, OLIVA, PEDRA, TERRA, at, ruido, tom } from './decor-brush.ts';
 import { rgb } from './colour.ts';
 import {
@@ -54,7 +55,7 @@ const iceHole: DecorRoutine = (b, ox, oy, _pal, _R, gx, gy) =>
   agua(b, ox + 16, oy + 17, 13, 10, GELO, NEVE, gx, gy, (x, y) => {
     const hx = (x - ox - 16) / 6;
     const hy = (y - oy - 17.5) / 4.2;
-    const d = Math.hypot(hx, hy) + 0.12 * ruido(gx + x, gy + y, 1.5);
+    const d = hypot(hx, hy) + 0.12 * ruido(gx + x, gy + y, 1.5);
     if (d < 1) return d > 0.8 && hy < 0 ? '#ffffff' : tom(0.2 - d * 0.8, FUNDO, Math.floor(2 * x), Math.floor(2 * y));
     if (Math.abs(ruido(gx + x * 1.3, gy + y, 2.6)) < 0.012) return '#8ab0d4';
     return tom(0.15 - 0.5 * d + ruido(x, y, 4), GELO, Math.floor(2 * x), Math.floor(2 * y));

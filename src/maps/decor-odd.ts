@@ -1,5 +1,6 @@
 // High-definition crystals, spikes, mushrooms, corals, the vent and the tall-grass covers.
 
+import { hypot } from '../core/util.ts';
 import { BASALTO, at, ruido, tom } from './decor-brush.ts';
 import { CHAPEU, CORAL, CREME, CRISTAL, FOGO, PALHA7, ROSA, VERDE7, VIOLETA } from './decor-kinds.ts';
 import type { DecorRoutine } from './decor-kinds.ts';
@@ -72,7 +73,7 @@ const shroomBig: DecorRoutine = (b, ox, oy, _pal, _R, gx, gy) => {
     const nx = (x - cx) / 13;
     const ny = (y - cy) / 10.5;
     if (nx * nx + ny * ny >= 1 || y > cy + 1.2 - Math.abs(nx) * 1.5) return null;
-    for (const [sx, sy, r] of SPOTS) if (Math.hypot(x - cx - sx, y - cy - sy) < r) return nx + ny < -0.2 ? '#ffffff' : '#f0e4e0';
+    for (const [sx, sy, r] of SPOTS) if (hypot(x - cx - sx, y - cy - sy) < r) return nx + ny < -0.2 ? '#ffffff' : '#f0e4e0';
     if (y > cy - 0.6) return CHAPEU[4];
     return tom(-(0.6 * nx + 0.9 * ny) * 0.9 - 0.25 + ruido(gx + x, gy + y, 2) * 0.5, CHAPEU, gx + Math.floor(2 * x), gy + Math.floor(2 * y));
   }, '#2a0606');
@@ -82,7 +83,7 @@ const coral: DecorRoutine = (b, ox, oy, _pal, R) => {
   b.sombra(ox + 17, oy + 29, 11, 2.8, 0.3);
   const tips = galhos(b, ox + 16, oy + 29, -Math.PI / 2, 8, 3.6, 3, CORAL, R);
   for (const [x, y] of tips)
-    b.forma(x - 1.4, y - 1.4, 2.8, 2.8, (lx, ly) => (Math.hypot(lx - 1.4, ly - 1.4) < 1.3 ? (lx + ly < 2.4 ? CORAL[0] : CORAL[2]) : null), CORAL[5]);
+    b.forma(x - 1.4, y - 1.4, 2.8, 2.8, (lx, ly) => (hypot(lx - 1.4, ly - 1.4) < 1.3 ? (lx + ly < 2.4 ? CORAL[0] : CORAL[2]) : null), CORAL[5]);
 };
 
 const coralB: DecorRoutine = (b, ox, oy, _pal, _R, gx, gy) => {
@@ -120,7 +121,7 @@ const vent: DecorRoutine = (b, ox, oy, _pal, _R, gx, gy) => {
     const sx = cx + Math.sin(i * 1.7) * 1.2;
     const sy = oy + 8.5 - 4.2 * i;
     b.forma(sx - r - 0.5, sy - r - 0.5, 2 * r + 1, 2 * r + 1, (lx, ly) => {
-      const d = Math.hypot(lx - r - 0.5, ly - r - 0.5);
+      const d = hypot(lx - r - 0.5, ly - r - 0.5);
       return d < r && d > r - 0.9 ? (ly < r ? '#d4d0d8' : '#9a94a4') : null;
     });
   }

@@ -1,6 +1,7 @@
 // High-definition trees: broad-leaf, jungle, dry, acacia, conifers, araucaria, palm, mangrove, bamboo, cactus
 // and the dead tree.
 
+import { hypot } from '../core/util.ts';
 import { ACACIA, CASCA, CASCA_CINZA, FOLHA, OLIVA, PINHO, PINHO_NEVE, SELVA, at, ruido, tom } from './decor-brush.ts';
 import type { Brush, Ramp } from './decor-brush.ts';
 import { BAMBU, CACTO, GREENS6 } from './decor-kinds.ts';
@@ -115,7 +116,7 @@ const palm: DecorRoutine = (b, ox, oy) => {
   for (const a of [Math.PI + 0.15, Math.PI - 0.55, 0.5, -0.1, 0.15 + Math.PI / 2]) frond(b, fx, fy, a, 12, false);
   for (const [x, y] of [[-1.6, 1.8], [1.4, 2.2]] as const)
     b.forma(fx + x - 1.6, fy + y - 1.6, 3.2, 3.2, (lx, ly) => {
-      const d = Math.hypot(lx - 1.6, ly - 1.6);
+      const d = hypot(lx - 1.6, ly - 1.6);
       return d < 1.5 ? (lx + ly < 2.4 ? '#a0703a' : '#6a4222') : null;
     }, '#2e1a0c');
 };
@@ -158,7 +159,7 @@ const cactus: DecorRoutine = (b, ox, oy, _pal, _R, gx, gy) => {
       const x = lx + cx - r;
       const y = ly + top - r;
       const dx = x - cx;
-      if (y < top && Math.hypot(dx, y - top) > r) return null;
+      if (y < top && hypot(dx, y - top) > r) return null;
       if (Math.abs(dx) > r) return null;
       const side = dx / r;
       let light = -side * 0.9 + 0.2 - (y < top ? (top - y) / r * -0.3 : 0);
@@ -171,7 +172,7 @@ const cactus: DecorRoutine = (b, ox, oy, _pal, _R, gx, gy) => {
   b.forma(ox + 8.5, oy + 16, 7.5, 3, (_x, y) => (y < 1 ? CACTO[1] : CACTO[3]), CACTO[5]);
   b.forma(ox + 16, oy + 13, 7.5, 3, (_x, y) => (y < 1 ? CACTO[1] : CACTO[3]), CACTO[5]);
   col(ox + 16, oy + 4, oy + 29, 3.6);
-  b.forma(ox + 14, oy - 0.4, 4, 3, (lx, ly) => (Math.hypot(lx - 2, ly - 1.5) < 1.7 ? (ly < 1 ? '#ffc0d8' : '#f06a9a') : null), '#7a1a3a');
+  b.forma(ox + 14, oy - 0.4, 4, 3, (lx, ly) => (hypot(lx - 2, ly - 1.5) < 1.7 ? (ly < 1 ? '#ffc0d8' : '#f06a9a') : null), '#7a1a3a');
 };
 
 const deadTree: DecorRoutine = (b, ox, oy, _pal, R) => {

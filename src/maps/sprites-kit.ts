@@ -1,7 +1,7 @@
 // Builders of the 16-pixel tile sprites. Every choice that varies comes from the coordinate hash of absolute
 // buffer pixels, so a tile's sprite always looks the same and differs a little from the next tile's.
 
-import { hash } from '../core/util.ts';
+import { hash, hypot } from '../core/util.ts';
 import type { Palette } from '../core/worlds-data.ts';
 import type { Painter } from './painter.ts';
 import { tone4 } from './painter.ts';
@@ -73,7 +73,7 @@ export function mkPond(edge: string, water: string, hi: string, ink: string): Sp
       (x, y) => {
         const dx = Math.max(0, Math.abs(x + 0.5 - 8) - 4);
         const dy = Math.max(0, Math.abs(y + 0.5 - 8) - 3.5);
-        const d = Math.hypot(dx, dy);
+        const d = hypot(dx, dy);
         if (d > 3.4) return null;
         if (d > 2.5 || (d > 1.6 && y < 6)) return edge;
         if (y % 3 === 1 && (x + 3 * Math.floor(y / 2)) % 6 < 2) return hi;

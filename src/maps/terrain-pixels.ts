@@ -2,7 +2,7 @@
 // dithered ground tones, motif marks, small decorations and caves. No canvas is needed, so it also runs headless.
 
 import { COLS, PH, PW, PX, ROWS, TAU } from '../core/grid.ts';
-import { clamp, hash } from '../core/util.ts';
+import { clamp, hash, hypot } from '../core/util.ts';
 import { worldOf } from '../core/worlds.ts';
 import type { Motif, Palette, RoadStyle } from '../core/worlds-data.ts';
 import { u32 } from './colour.ts';
@@ -227,7 +227,7 @@ export function roadMask(level: number): Uint8Array {
 }
 
 function fillet(ddx: number, ddy: number, r: number): boolean {
-  return ddx < r && ddy < r && Math.hypot(r - ddx, r - ddy) > r;
+  return ddx < r && ddy < r && hypot(r - ddx, r - ddy) > r;
 }
 
 /** Paints the map buffer of a level in the current orientation, leaving out cleared obstacles. */
