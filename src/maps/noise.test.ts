@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { rng } from '../core/util.ts';
-import { fbm, makeNoise } from './noise.ts';
+import { fbm, fbmRows, makeNoise } from './noise.ts';
 
 const SEEDS = [0, 1, 20, 1560];
 
@@ -63,5 +63,24 @@ describe('fbm', () => {
       (0.5 * n(x, y) + 0.25 * n(2 * x, 2 * y) + 0.125 * n(4 * x, 4 * y)) / 0.875,
       12,
     );
+  });
+});
+
+describe('fbmRows', () => {
+  // the ground's own grid, a scenery grid reaching left of and above the map, and other sums
+  test.each([
+    [1555, 26, 3, 0, 0],
+    [36, 26, 3, -80, -48],
+    [7, 3.5, 2, -5, 300],
+    [900, 5, 1, 250, -260],
+  ])('seed %i, scale %d, %i octaves from (%i, %i): the very values of fbm', (seed, scale, octaves, x0, y0) => {
+    const n = makeNoise(seed);
+    const rows = fbmRows(seed, scale, octaves, x0, 90);
+    const wrong: string[] = [];
+    for (let y = y0; y < y0 + 70; y++) {
+      const row = rows(y);
+      for (let i = 0; i < 90; i++) if (row[i] !== fbm(n, (x0 + i) / scale, y / scale, octaves)) wrong.push(`${x0 + i},${y}`);
+    }
+    expect(wrong).toEqual([]);
   });
 });

@@ -5,7 +5,12 @@ import { rng } from '../core/util.ts';
 /** A value noise over the plane, in [0, 1); repeats every 256 units in each direction. */
 export type Noise = (x: number, y: number) => number;
 
-export function makeNoise(seed: number): Noise {
+interface Lattice {
+  readonly value: Float32Array;
+  readonly perm: Uint8Array;
+}
+
+function lattice(seed: number): Lattice {
   const R = rng(seed);
   // Single precision on purpose: the rounding of the lattice values is part of every painted pixel.
   const value = new Float32Array(256);
@@ -21,6 +26,11 @@ export function makeNoise(seed: number): Noise {
     perm[j] = t;
   }
   perm.copyWithin(256, 0, 256);
+  return { value, perm };
+}
+
+export function makeNoise(seed: number): Noise {
+  const { value, perm } = lattice(seed);
 
   return (x, y) => {
     const xi = Math.floor(x);
@@ -54,4 +64,60 @@ export function fbm(noise: Noise, x: number, y: number, octaves: number): number
     f *= 2;
   }
   return sum / weight;
+}
+
+/**
+ * The values `fbm`(makeNoise(seed), x / scale, y / scale, octaves) over a grid of w columns from x0, one row at a
+ * time, with every step of the sum done as `fbm` does it, so each value is the same to the last bit. What depends
+ * only on the column is worked out once: the ground asks this for every pixel.
+ */
+export function fbmRows(seed: number, scale: number, octaves: number, x0: number, w: number): (y: number) => Float64Array {
+  const { value, perm } = lattice(seed);
+  const cx = new Int32Array(octaves * w);
+  const cu = new Float64Array(octaves * w);
+  for (let o = 0, f = 1; o < octaves; o++, f *= 2)
+    for (let i = 0; i < w; i++) {
+      const x = ((x0 + i) / scale) * f;
+      const xi = Math.floor(x);
+      const fx = x - xi;
+      cx[o * w + i] = xi & 255;
+      cu[o * w + i] = fx * fx * (3 - 2 * fx);
+    }
+  let weight = 0;
+  for (let o = 0, k = 0.5; o < octaves; o++, k *= 0.5) weight += k;
+  const out = new Float64Array(w);
+  return (y) => {
+    out.fill(0);
+    for (let o = 0, f = 1, k = 0.5; o < octaves; o++, f *= 2, k *= 0.5) {
+      const yy = (y / scale) * f;
+      const yi = Math.floor(yy);
+      const fy = yy - yi;
+      const v = fy * fy * (3 - 2 * fy);
+      const p0 = perm[yi & 255] as number;
+      const p1 = perm[(yi & 255) + 1] as number;
+      // the corner values hold across a lattice cell, many pixels wide
+      let last = -1;
+      let a = 0;
+      let ba = 0;
+      let cav = 0;
+      let e = 0;
+      for (let i = 0, j = o * w; i < w; i++, j++) {
+        const X = cx[j] as number;
+        if (X !== last) {
+          last = X;
+          a = value[perm[X + p0] as number] as number;
+          const b = value[perm[X + 1 + p0] as number] as number;
+          const c = value[perm[X + p1] as number] as number;
+          const d = value[perm[X + 1 + p1] as number] as number;
+          ba = b - a;
+          cav = (c - a) * v;
+          e = a - b - c + d;
+        }
+        const u = cu[j] as number;
+        out[i] = (out[i] as number) + k * (a + ba * u + cav + e * u * v);
+      }
+    }
+    for (let i = 0; i < w; i++) out[i] = (out[i] as number) / weight;
+    return out;
+  };
 }

@@ -9,7 +9,7 @@ import { u32 } from './colour.ts';
 import { DECOR_PIX } from './decor-table.ts';
 import { DECOR_IMG } from './decor-img.ts';
 import { levelLayout } from './layout.ts';
-import { fbm, makeNoise } from './noise.ts';
+import { fbmRows } from './noise.ts';
 import { pixPainter } from './painter.ts';
 import type { Painter, Pix } from './painter.ts';
 import { levelPaths, pathEnd } from './routes.ts';
@@ -124,18 +124,19 @@ export function paintGround(
   road?: Uint8Array,
   hole?: readonly [number, number, number, number],
 ): Uint8Array {
-  const N = makeNoise(level * 31 + 5);
+  const N = fbmRows(level * 31 + 5, 26, 3, x0, w);
   const g = pal.ground.map(u32);
   const tones = new Uint8Array(w * h);
   const [hx0, hy0, hx1, hy1] = hole ?? [0, 0, 0, 0];
   for (let y = 0; y < h; y++) {
     const inRows = y >= hy0 && y < hy1;
+    const row = N(y + y0);
     for (let x = 0; x < w; x++) {
       const i = y * w + x;
       if ((road && road[i]) || (inRows && x >= hx0 && x < hx1)) continue;
       const mx = x + x0;
       const my = y + y0;
-      const n = fbm(N, mx / 26, my / 26, 3) + ((mx + my) & 1 ? 0.03 : -0.03);
+      const n = (row[x] as number) + ((mx + my) & 1 ? 0.03 : -0.03);
       const t = n > 0.6 ? 0 : n > 0.4 ? 1 : 2;
       tones[i] = t;
       const edge =
