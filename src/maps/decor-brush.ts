@@ -62,8 +62,9 @@ export function ruido(x: number, y: number, size: number, noise: Noise = N): num
 // One scratch box for every shape: shapes are painted one after the other and never nest.
 let cells = new Uint32Array(0);
 // Which pixels the current stroke has set, marked with the stroke's number. Shared by every brush, whatever its
-// size: the numbers only grow (until the wrap clears it), so an old brush's marks never match a new stroke.
-let seen = new Uint8Array(0);
+// size: the numbers only grow (until the wrap clears it), so an old brush's marks never match a new stroke. A
+// grass field alone has thousands of blades, hence 16 bits.
+let seen = new Uint16Array(0);
 let stroke = 0;
 // Which pixels the current brush has painted: a shadow never falls on an obstacle drawn before it. Shared by
 // every brush, as brushes paint one after the other.
@@ -168,10 +169,10 @@ export function decorPincel(buf: Pix, w: number, h: number, onto = false): Brush
       let last = '';
       let word = 0;
       if (seen.length < w * h) {
-        seen = new Uint8Array(w * h);
+        seen = new Uint16Array(w * h);
         stroke = 0;
       }
-      if (++stroke === 256) {
+      if (++stroke === 65536) {
         seen.fill(0);
         stroke = 1;
       }
