@@ -27,9 +27,16 @@ export function ctx(s: Surface): G {
 
 /** An image holding the pixel words of a buffer as they are; opaque for a buffer known to have no transparency. */
 export function bufImage(buf: Pix, w: number, h: number, opaque = false): Surface {
-  const s = surface(w, h, opaque);
-  const data = new ImageData(new Uint8ClampedArray(buf.buffer, buf.byteOffset, w * h * 4), w, h);
-  ctx(s).putImageData(data, 0, 0);
+  return putBuf(surface(w, h, opaque), buf, w, h);
+}
+
+/** Makes s a w x h image holding the pixel words of a buffer as they are. */
+export function putBuf(s: Surface, buf: Pix, w: number, h: number): Surface {
+  if (s.width !== w || s.height !== h) {
+    s.width = w;
+    s.height = h;
+  }
+  ctx(s).putImageData(new ImageData(new Uint8ClampedArray(buf.buffer, buf.byteOffset, w * h * 4), w, h), 0, 0);
   return s;
 }
 

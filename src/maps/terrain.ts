@@ -9,7 +9,7 @@ import { decorLayer, decorPixels } from './decor.ts';
 import { DPX, DRES } from './decor-brush.ts';
 import { drawDecorImg, imgReady } from './decor-img.ts';
 import { levelLayout } from './layout.ts';
-import { bufImage, ctx, drawSmooth, surface, upscale } from './painter-image.ts';
+import { ctx, drawSmooth, putBuf, surface, upscale } from './painter-image.ts';
 import { epx4 } from './painter.ts';
 import type { Pix } from './painter.ts';
 import type { Surface } from './painter-image.ts';
@@ -24,6 +24,9 @@ export type { ViewRect } from './terrain-surround.ts';
 const SHADOW_REACH = 130;
 const SHADOW_SIZE = 2 * SHADOW_REACH + 80;
 const FINE = DPX * DRES;
+// The enlarged ground with its obstacles, kept from painting to painting: a fresh image this large costs as
+// much to set up as to fill.
+let ground4: Surface | null = null;
 
 /** Scenery tiles per side, the visible rectangle and the screen room on the castle's side. */
 export interface MarginRequest {
@@ -140,7 +143,7 @@ export function renderBackground(
   darken(big, bw, gh * 4, ctx(shadow).getImageData(0, 0, shadow.width, shadow.height), sx, sy, 0.32);
 
   if (items.length) decorPixels(items, pal, level, cols, rows, big);
-  const ground4 = bufImage(big, bw, gh * 4, true);
+  ground4 = putBuf(ground4 ?? surface(bw, gh * 4, true), big, bw, gh * 4);
   // replacement pictures must be lit with the rest; without them the light goes on at the smaller grid
   if (!pics.length) drawSmooth(ctx(ground4), light(VW, VH), 0, 0, ground4.width, ground4.height);
   drawSmooth(g, ground4, 0, 0, img.width, img.height);
