@@ -78,8 +78,13 @@ describe('fbmRows', () => {
     const rows = fbmRows(seed, scale, octaves, x0, 90);
     const wrong: string[] = [];
     for (let y = y0; y < y0 + 70; y++) {
-      const row = rows(y);
-      for (let i = 0; i < 90; i++) if (row[i] !== fbm(n, (x0 + i) / scale, y / scale, octaves)) wrong.push(`${x0 + i},${y}`);
+      // rows with a hole, as the scenery leaves one for the map, rows with an empty one and whole rows
+      const [from, to] = [[20, 61], [30, 30], [90, 90]][((y % 3) + 3) % 3] as [number, number];
+      const row = rows(y, from, to);
+      for (let i = 0; i < 90; i++) {
+        if (i >= from && i < to) continue;
+        if (row[i] !== fbm(n, (x0 + i) / scale, y / scale, octaves)) wrong.push(`${x0 + i},${y}`);
+      }
     }
     expect(wrong).toEqual([]);
   });

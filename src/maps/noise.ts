@@ -68,10 +68,17 @@ export function fbm(noise: Noise, x: number, y: number, octaves: number): number
 
 /**
  * The values `fbm`(makeNoise(seed), x / scale, y / scale, octaves) over a grid of w columns from x0, one row at a
- * time, with every step of the sum done as `fbm` does it, so each value is the same to the last bit. What depends
- * only on the column is worked out once: the ground asks this for every pixel.
+ * time, with every step of the sum done as `fbm` does it, so each value is the same to the last bit; the columns
+ * skipFrom until skipTo are left out. What depends only on the column is worked out once: the ground asks this
+ * for every pixel.
  */
-export function fbmRows(seed: number, scale: number, octaves: number, x0: number, w: number): (y: number) => Float64Array {
+export function fbmRows(
+  seed: number,
+  scale: number,
+  octaves: number,
+  x0: number,
+  w: number,
+): (y: number, skipFrom?: number, skipTo?: number) => Float64Array {
   const { value, perm } = lattice(seed);
   const cx = new Int32Array(octaves * w);
   const cu = new Float64Array(octaves * w);
@@ -86,7 +93,7 @@ export function fbmRows(seed: number, scale: number, octaves: number, x0: number
   let weight = 0;
   for (let o = 0, k = 0.5; o < octaves; o++, k *= 0.5) weight += k;
   const out = new Float64Array(w);
-  return (y) => {
+  return (y, skipFrom = w, skipTo = w) => {
     out.fill(0);
     for (let o = 0, f = 1, k = 0.5; o < octaves; o++, f *= 2, k *= 0.5) {
       const yy = (y / scale) * f;
@@ -102,6 +109,11 @@ export function fbmRows(seed: number, scale: number, octaves: number, x0: number
       let cav = 0;
       let e = 0;
       for (let i = 0, j = o * w; i < w; i++, j++) {
+        if (i === skipFrom && skipTo > skipFrom) {
+          i = skipTo - 1;
+          j = o * w + i;
+          continue;
+        }
         const X = cx[j] as number;
         if (X !== last) {
           last = X;

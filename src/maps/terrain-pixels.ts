@@ -130,7 +130,7 @@ export function paintGround(
   const [hx0, hy0, hx1, hy1] = hole ?? [0, 0, 0, 0];
   for (let y = 0; y < h; y++) {
     const inRows = y >= hy0 && y < hy1;
-    const row = N(y + y0);
+    const row = inRows ? N(y + y0, hx0, hx1) : N(y + y0);
     for (let x = 0; x < w; x++) {
       const i = y * w + x;
       if ((road && road[i]) || (inRows && x >= hx0 && x < hx1)) continue;
