@@ -60,6 +60,13 @@ export function copa(b: Brush, balls: readonly Ball[], ramp: Ramp, ink: string, 
     inner[i] = Math.min(0.6, 0.78 * (1 - 0.7 / r));
   });
   const dark = ramp[ramp.length - 1] as string;
+  // The balls a row can reach, worked out once per row of fine pixels: those that can cover a point of it, and
+  // those whose shadow can fall on it. Kept in ball order, so ties resolve as over the whole list.
+  const near = new Int32Array(n);
+  const shading = new Int32Array(n);
+  let nearN = 0;
+  let shadingN = 0;
+  let rowY = NaN;
   let wob = -1;
   let wx0 = 0;
   let wy0 = 0;
@@ -91,12 +98,26 @@ export function copa(b: Brush, balls: readonly Ball[], ramp: Ramp, ink: string, 
       wob = -1;
       wx0 = x;
       wy0 = y;
+      if (y !== rowY) {
+        rowY = y;
+        nearN = 0;
+        shadingN = 0;
+        for (let i = 0; i < n; i++) {
+          const r = BR[i] as number;
+          const dy = y - (BY[i] as number);
+          // a little slack: a ball left out must lie surely beyond the point
+          if (dy <= 1.0001 * r && dy >= -1.0001 * r) near[nearN++] = i;
+          const ds = y + 0.8 - (BY[i] as number);
+          if (ds <= 1.3 * r && ds >= -1.3 * r) shading[shadingN++] = i;
+        }
+      }
       let own = -1;
       let covers = 0;
       // the owner's plain and scalloped distances, kept for its rim tests
       let ownD = 0;
       let ownS = 0;
-      for (let i = 0; i < n; i++) {
+      for (let k = 0; k < nearN; k++) {
+        const i = near[k] as number;
         const r = BR[i] as number;
         const dx = x - (BX[i] as number);
         const dy = y - (BY[i] as number);
@@ -134,7 +155,8 @@ export function copa(b: Brush, balls: readonly Ball[], ramp: Ramp, ink: string, 
       const v = (wy / 2.3 - row) * 2 - 1;
       light += -(0.35 * u + 0.55 * v) * 0.55 + (hash(col + gx, row + gy) - 0.5) * 0.45;
       if (v > 0.35 + 0.45 * u * u && Math.abs(u) < 0.85 && hash(3 * col + gx, 5 * row + gy) > 0.25) light -= 0.55;
-      for (let i = 0; i < n; i++) {
+      for (let k = 0; k < shadingN; k++) {
+        const i = shading[k] as number;
         if (i === own || (BY[i] as number) <= ocy + 0.5) continue;
         if (scallop(i, x, y + 0.8, 0.95, 1.22) < 1.22) {
           light -= 0.6;
