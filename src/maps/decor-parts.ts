@@ -259,7 +259,8 @@ export function rocha(
       const nx = (x - cx) / rx;
       const ny = (y - cy) / ry;
       const q = nx * nx + ny * ny * (ny > 0 ? 1.6 : 1);
-      if (q >= 1 + 0.35 * ruido(gx + x, gy + y, 2.2)) return null;
+      // the texture noise lies within ±0.5, so the ragged rim never reaches 1.18: points beyond skip the noise
+      if (q >= 1.18 || q >= 1 + 0.35 * ruido(gx + x, gy + y, 2.2)) return null;
       const facet = Math.round(fbm(N2, (gx + x) / 5, (gy + y) / 5, 1) * 4) / 4;
       let light = -(0.7 * nx + 0.9 * ny) * 0.9 + (facet - 0.5) * 0.9 + 0.1;
       if (q < 0.8 && Math.abs(ruido(gx + x, gy + 1.3 * y, 3.5)) < 0.018) light = -1;
@@ -288,7 +289,10 @@ export function agua(
     const y = ly + cy - ry * 1.4;
     const nx = (x - cx) / rx;
     const ny = (y - cy) / ry;
-    const d = Math.sqrt(nx * nx + ny * ny) + 0.3 * ruido(gx + x, gy + y, 3);
+    const plain = Math.sqrt(nx * nx + ny * ny);
+    // the texture noise lies within ±0.5: beyond 1.34 the bank's rim is never reached
+    if (plain > 1.34) return null;
+    const d = plain + 0.3 * ruido(gx + x, gy + y, 3);
     if (d > 1.18) return null;
     const px = gx + Math.floor(2 * x);
     const py = gy + Math.floor(2 * y);

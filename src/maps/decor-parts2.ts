@@ -112,7 +112,8 @@ export function capim(b: Brush, ox: number, oy: number, ramp: Ramp, density: num
     const x = lx + ox - 1;
     const y = ly + oy;
     const q = (cols[Math.round(lx * 2 + 0.5)] as number) + (rows[Math.round(ly * 2 + 0.5)] as number);
-    if (q >= 1 + 0.3 * ruido(gx + x, gy + y, 2)) return null;
+    // the texture noise lies within ±0.5, so the clump's rim never reaches 1.16
+    if (q >= 1.16 || q >= 1 + 0.3 * ruido(gx + x, gy + y, 2)) return null;
     return tom(-0.55 + ruido(x + 3, y, 3), ramp, Math.floor(2 * x), Math.floor(2 * y));
   });
   const R = rng(7 * ox + 131 * oy + 5);

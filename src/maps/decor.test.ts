@@ -3,6 +3,7 @@ import { WORLDS } from '../core/worlds.ts';
 import { u32 } from './colour.ts';
 import { DECOR_IMG } from './decor-img.ts';
 import { MUSGO } from './decor-kinds.ts';
+import { N2, ruido } from './decor-brush.ts';
 import { decorPixels } from './decor.ts';
 
 const world = (id: string): (typeof WORLDS)[number] => WORLDS.find((w) => w.id === id) as (typeof WORLDS)[number];
@@ -22,6 +23,22 @@ afterEach(() => {
 });
 
 describe('obstacle layer', () => {
+  test('texture noise stays within ±0.5, as the ragged rims count on', () => {
+    let lo = 0;
+    let hi = 0;
+    for (let i = 0; i < 200000; i++) {
+      const [x, y] = [(i % 631) * 0.37 - 40, Math.floor(i / 631) * 0.53 - 60];
+      for (const v of [ruido(x, y, 2.2), ruido(x, y, 1.5, N2)]) {
+        lo = Math.min(lo, v);
+        hi = Math.max(hi, v);
+      }
+    }
+    expect(lo).toBeGreaterThanOrEqual(-0.5);
+    expect(hi).toBeLessThanOrEqual(0.5);
+    // and it does use most of that range
+    expect(hi - lo).toBeGreaterThan(0.8);
+  });
+
   test('a tile of a level always gives the same tree; other tiles and levels give other trees', () => {
     const a = decorPixels([{ kind: 'tree', tx: 1, ty: 1 }], pal, 3, 4, 4);
     const again = decorPixels([{ kind: 'tree', tx: 1, ty: 1 }], pal, 3, 4, 4);
