@@ -125,17 +125,23 @@ export function decorPincel(buf: Pix, w: number, h: number, onto = false): Brush
       const n = cw * (bh + 3);
       if (cells.length < n) cells = new Uint32Array(n * 2);
       cells.fill(0, 0, n);
-      // neighbouring pixels mostly share a colour text, so the last packing is kept at hand
+      // neighbouring pixels mostly share a colour text, or alternate between two in the dither, so the last two
+      // packings are kept at hand
       let last = '';
       let word = 0;
+      let prev = '';
+      let prevWord = 0;
       for (let Y = 0; Y < bh; Y++) {
         const fy = (Y + 0.5) / s - 0.5;
         for (let X = 0; X < bw; X++) {
           const c = f((X + 0.5) / s - 0.5, fy);
           if (!c) continue;
           if (c !== last) {
+            const next = c === prev ? prevWord : u32(c);
+            prev = last;
+            prevWord = word;
             last = c;
-            word = u32(c);
+            word = next;
           }
           cells[(Y + 1) * cw + X + 1] = word;
         }
@@ -168,6 +174,8 @@ export function decorPincel(buf: Pix, w: number, h: number, onto = false): Brush
       // gets gives the same picture while asking for each pixel's colour once.
       let last = '';
       let word = 0;
+      let prev = '';
+      let prevWord = 0;
       if (seen.length < w * h) {
         seen = new Uint16Array(w * h);
         stroke = 0;
@@ -203,8 +211,11 @@ export function decorPincel(buf: Pix, w: number, h: number, onto = false): Brush
             const c = colour(side, X / s, Y / s);
             if (!c) continue;
             if (c !== last) {
+              const next = c === prev ? prevWord : u32(c);
+              prev = last;
+              prevWord = word;
               last = c;
-              word = u32(c);
+              word = next;
             }
             buf[k] = word;
             seen[k] = stroke;
