@@ -94,8 +94,9 @@ export function fbmRows(
   for (let o = 0, k = 0.5; o < octaves; o++, k *= 0.5) weight += k;
   const out = new Float64Array(w);
   return (y, skipFrom = w, skipTo = w) => {
-    out.fill(0);
     for (let o = 0, f = 1, k = 0.5; o < octaves; o++, f *= 2, k *= 0.5) {
+      const first = o === 0;
+      const final = o === octaves - 1;
       const yy = (y / scale) * f;
       const yi = Math.floor(yy);
       const fy = yy - yi;
@@ -126,10 +127,11 @@ export function fbmRows(
           e = a - b - c + d;
         }
         const u = cu[j] as number;
-        out[i] = (out[i] as number) + k * (a + ba * u + cav + e * u * v);
+        // the sum starts at 0 and is divided by the weights after the last octave, as in `fbm`
+        const sum = (first ? 0 : (out[i] as number)) + k * (a + ba * u + cav + e * u * v);
+        out[i] = final ? sum / weight : sum;
       }
     }
-    for (let i = 0; i < w; i++) out[i] = (out[i] as number) / weight;
     return out;
   };
 }
