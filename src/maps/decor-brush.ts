@@ -147,20 +147,22 @@ export function decorPincel(buf: Pix, w: number, h: number, onto = false): Brush
         }
       }
       const inkWord = ink ? u32(ink) : 0;
-      for (let Y = -1; Y <= bh; Y++) {
-        const gy = Y0 + Y;
-        if (gy < 0 || gy >= h) continue;
-        for (let X = -1; X <= bw; X++) {
-          const gx = X0 + X;
-          if (gx < 0 || gx >= w) continue;
-          const i = (Y + 1) * cw + X + 1;
+      // the box and its ring, as far as they lie in the buffer
+      const Ya = Math.max(-1, -Y0);
+      const Yb = Math.min(bh, h - 1 - Y0);
+      const Xa = Math.max(-1, -X0);
+      const Xb = Math.min(bw, w - 1 - X0);
+      for (let Y = Ya; Y <= Yb; Y++) {
+        let k = (Y0 + Y) * w + X0 + Xa;
+        let i = (Y + 1) * cw + Xa + 1;
+        for (let X = Xa; X <= Xb; X++, i++, k++) {
           const c = cells[i] as number;
           if (c) {
-            buf[gy * w + gx] = c;
-            painted[gy * w + gx] = 1;
+            buf[k] = c;
+            painted[k] = 1;
           } else if (inkWord && (cells[i - 1] || cells[i + 1] || cells[i - cw] || cells[i + cw])) {
-            buf[gy * w + gx] = inkWord;
-            painted[gy * w + gx] = 1;
+            buf[k] = inkWord;
+            painted[k] = 1;
           }
         }
       }

@@ -140,7 +140,7 @@ export function renderBackground(
   sg.setTransform(k, 0, 0, k, OX * k - sx, OY * k - sy);
   sg.fillStyle = '#000000';
   drawCastle(vg, sg, end, pal, margin ? { ox: margin.ox, oy: margin.oy } : undefined);
-  darken(big, bw, gh * 4, ctx(shadow).getImageData(0, 0, shadow.width, shadow.height), sx, sy, 0.32);
+  darken(big, bw, gh * 4, sg.getImageData(0, 0, shadow.width, shadow.height), sx, sy, 0.32);
 
   if (items.length) decorPixels(items, pal, level, cols, rows, big);
   ground4 = putBuf(ground4 ?? surface(bw, gh * 4, true), big, bw, gh * 4);
