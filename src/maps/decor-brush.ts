@@ -74,6 +74,23 @@ let painted = new Uint8Array(0);
  * A brush over a buffer of w x h fine pixels: a transparent layer, or with `onto` an opaque ground that the
  * shadows are blended into at once (the same picture as laying the layer on that ground).
  */
+// Neighbouring pixels mostly share a colour text, or alternate between two in the dither, so the last two
+// packings are kept at hand in front of the packing cache.
+let last = '';
+let lastWord = 0;
+let prev = '';
+let prevWord = 0;
+
+function pack(c: string): number {
+  if (c === last) return lastWord;
+  const word = c === prev ? prevWord : u32(c);
+  prev = last;
+  prevWord = lastWord;
+  last = c;
+  lastWord = word;
+  return word;
+}
+
 export function decorPincel(buf: Pix, w: number, h: number, onto = false): Brush {
   const s = DRES;
   if (painted.length < w * h) painted = new Uint8Array(w * h);
@@ -125,25 +142,11 @@ export function decorPincel(buf: Pix, w: number, h: number, onto = false): Brush
       const n = cw * (bh + 3);
       if (cells.length < n) cells = new Uint32Array(n * 2);
       cells.fill(0, 0, n);
-      // neighbouring pixels mostly share a colour text, or alternate between two in the dither, so the last two
-      // packings are kept at hand
-      let last = '';
-      let word = 0;
-      let prev = '';
-      let prevWord = 0;
       for (let Y = 0; Y < bh; Y++) {
         const fy = (Y + 0.5) / s - 0.5;
         for (let X = 0; X < bw; X++) {
           const c = f((X + 0.5) / s - 0.5, fy);
-          if (!c) continue;
-          if (c !== last) {
-            const next = c === prev ? prevWord : u32(c);
-            prev = last;
-            prevWord = word;
-            last = c;
-            word = next;
-          }
-          cells[(Y + 1) * cw + X + 1] = word;
+          if (c) cells[(Y + 1) * cw + X + 1] = pack(c);
         }
       }
       const inkWord = ink ? u32(ink) : 0;
@@ -174,10 +177,6 @@ export function decorPincel(buf: Pix, w: number, h: number, onto = false): Brush
       const ny = len ? (x1 - x0) / len : 0;
       // Later stamps paint over earlier ones, so walking them backwards and keeping the first colour a pixel
       // gets gives the same picture while asking for each pixel's colour once.
-      let last = '';
-      let word = 0;
-      let prev = '';
-      let prevWord = 0;
       if (seen.length < w * h) {
         seen = new Uint16Array(w * h);
         stroke = 0;
@@ -212,14 +211,7 @@ export function decorPincel(buf: Pix, w: number, h: number, onto = false): Brush
             const side = wd < 1 ? 0 : clamp((dx * nx + dy * ny) / r, -1, 1);
             const c = colour(side, X / s, Y / s);
             if (!c) continue;
-            if (c !== last) {
-              const next = c === prev ? prevWord : u32(c);
-              prev = last;
-              prevWord = word;
-              last = c;
-              word = next;
-            }
-            buf[k] = word;
+            buf[k] = pack(c);
             seen[k] = stroke;
             painted[k] = 1;
           }
