@@ -70,10 +70,6 @@ let stroke = 0;
 // every brush, as brushes paint one after the other.
 let painted = new Uint8Array(0);
 
-/**
- * A brush over a buffer of w x h fine pixels: a transparent layer, or with `onto` an opaque ground that the
- * shadows are blended into at once (the same picture as laying the layer on that ground).
- */
 // Neighbouring pixels mostly share a colour text, or alternate between two in the dither, so the last two
 // packings are kept at hand in front of the packing cache.
 let last = '';
@@ -91,6 +87,10 @@ function pack(c: string): number {
   return word;
 }
 
+/**
+ * A brush over a buffer of w x h fine pixels: a transparent layer, or with `onto` an opaque ground that the
+ * shadows are blended into at once (the same picture as laying the layer on that ground).
+ */
 export function decorPincel(buf: Pix, w: number, h: number, onto = false): Brush {
   const s = DRES;
   if (painted.length < w * h) painted = new Uint8Array(w * h);
