@@ -1,9 +1,11 @@
 // Plausibility of a reported game, from the economy's income band under the current tuning. A game that fails is
 // not counted; the caller keeps it for the operator.
 
-import { GOLD_BONUS, incomeBand, upgradePrice } from '../src/core/economy.ts';
+import { GOLD_BONUS, upgradePrice } from '../src/core/economy/prices.ts';
+import { incomeBand } from '../src/core/level/rewards.ts';
 import { TOWER_KEYS } from '../src/core/tables.ts';
-import { LEVELS, levelParams } from '../src/core/worlds.ts';
+import { LEVELS } from '../src/core/world/worlds.ts';
+import { levelParams } from '../src/core/level/params.ts';
 import { isRecord } from './envelope.ts';
 
 /** Monsters in a wave of the plan, and bosses in a level. */

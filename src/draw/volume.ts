@@ -2,7 +2,7 @@
 // of a block are its top, its south face and its west face. Light comes from the left and a little from the top.
 
 import { hash } from '../core/util.ts';
-import { shade } from '../maps/colour.ts';
+import { shade } from './colour.ts';
 import { INK } from './aids.ts';
 import type { G } from './aids.ts';
 

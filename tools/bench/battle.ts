@@ -1,8 +1,8 @@
 // Battle simulation speed: levels 1, 60 and 120 played headless by the automatic player on one core, in game
 // seconds simulated per wall-clock second (goal: at least 1000× real time).
 
-import { CALIB } from '../../src/core/calib.ts';
-import { playLevel } from '../../src/core/headless.ts';
+import { CALIB } from '../../src/core/level/calib.ts';
+import { playLevel } from '../../src/core/battle/headless.ts';
 import type { BenchRow } from '../bench.ts';
 
 const LEVELS = [1, 60, 120];

@@ -5,12 +5,13 @@ import { getHeapSpaceStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { PerformanceObserver } from 'node:perf_hooks';
 import { LAND, setOrient } from '../../src/core/grid.ts';
-import { CALIB } from '../../src/core/calib.ts';
+import { CALIB } from '../../src/core/level/calib.ts';
 import { hash, rng } from '../../src/core/util.ts';
-import { buildWaves } from '../../src/core/waves.ts';
-import { levelParams, worldOf } from '../../src/core/worlds.ts';
-import { layoutCache, levelLayout } from '../../src/maps/layout.ts';
-import { genPaths, pathCache } from '../../src/maps/routes.ts';
+import { buildWaves } from '../../src/core/level/waves.ts';
+import { worldOf } from '../../src/core/world/worlds.ts';
+import { levelParams } from '../../src/core/level/params.ts';
+import { layoutCache, levelLayout } from '../../src/core/level/layout.ts';
+import { genPaths, pathCache } from '../../src/core/level/routes.ts';
 import type { BenchRow } from '../bench.ts';
 
 const LEVELS = 120;

@@ -3,21 +3,21 @@
 // big (scenery at the stage's own size).
 
 import { COLS, H, PX, ROWS, T, W, setOrient } from '../../src/core/grid.ts';
-import { WORLDS, worldOf } from '../../src/core/worlds.ts';
-import type { Palette } from '../../src/core/worlds-data.ts';
-import { drawCastle } from '../../src/maps/castle.ts';
-import { decorLayer } from '../../src/maps/decor.ts';
-import { levelLayout } from '../../src/maps/layout.ts';
-import { ctx, surface, upscale } from '../../src/maps/painter-image.ts';
-import { pixPainter } from '../../src/maps/painter.ts';
-import type { Pix } from '../../src/maps/painter.ts';
-import type { PathEnd } from '../../src/maps/routes.ts';
-import { SPRITES } from '../../src/maps/sprites.ts';
-import { SMALL } from '../../src/maps/sprites-small.ts';
-import { paintGround, paintMarks } from '../../src/maps/terrain-pixels.ts';
-import { renderBackground, surroundBackground } from '../../src/maps/terrain.ts';
-import type { Background } from '../../src/maps/terrain.ts';
-import { applyFit, bgMargin, bgScale, makeBg } from '../../src/maps/fit.ts';
+import { WORLDS, worldOf } from '../../src/core/world/worlds.ts';
+import type { Palette } from '../../src/core/world/worlds-data.ts';
+import { drawCastle } from '../../src/terrain/castle.ts';
+import { decorLayer } from '../../src/terrain/obstacles/layer.ts';
+import { levelLayout } from '../../src/core/level/layout.ts';
+import { ctx, surface, upscale } from '../../src/terrain/painter-image.ts';
+import { pixPainter } from '../../src/terrain/painter.ts';
+import type { Pix } from '../../src/terrain/painter.ts';
+import type { PathEnd } from '../../src/core/level/routes.ts';
+import { SPRITES } from '../../src/terrain/sprites/table.ts';
+import { SMALL } from '../../src/terrain/sprites/small.ts';
+import { paintGround, paintMarks } from '../../src/terrain/terrain-pixels.ts';
+import { renderBackground, surroundBackground } from '../../src/terrain/terrain.ts';
+import type { Background } from '../../src/terrain/terrain.ts';
+import { applyFit, bgMargin, bgScale, makeBg } from '../../src/scene/fit.ts';
 
 const q = new URLSearchParams(location.search);
 const section = q.get('section');
