@@ -224,7 +224,7 @@ export function merlonsLine(
   const n = Math.max(1, Math.round(Math.hypot(x1 - x0, y1 - y0) / step));
   const pts: [number, number][] = [];
   for (let i = 0; i <= n; i += 2) pts.push([x0 + ((x1 - x0) * i) / n, y0 + ((y1 - y0) * i) / n]);
-  pts.sort((a, b) => a[1] - 0.3 * a[0] - (b[1] - 0.3 * b[0]));
+  pts.sort((a, b) => a[1] - KX * a[0] - (b[1] - KX * b[0]));
   for (const [x, y] of pts) box(g, x - 3.5, y - 3.5, x + 3.5, y + 3.5, z, z + 7, mat, false);
 }
 

@@ -6,7 +6,7 @@ import type { Palette } from '../core/world/worlds-data.ts';
 import type { G } from '../draw/aids.ts';
 import { INK } from '../draw/aids.ts';
 import { cone, cylinder, flame } from '../draw/volume-round.ts';
-import { CYL_A, box, face, merlonsLine, pj, shadowBox, shadowCyl, wallPatch, wallPoints } from '../draw/volume.ts';
+import { CYL_A, KX, box, face, merlonsLine, pj, shadowBox, shadowCyl, wallPatch, wallPoints } from '../draw/volume.ts';
 import type { Wall } from '../draw/volume.ts';
 import { shade } from '../draw/colour.ts';
 import type { PathEnd } from '../core/level/routes.ts';
@@ -115,11 +115,11 @@ export function drawCastle(vol: G, shd: G, end: PathEnd, pal: Palette, room?: Ro
 
   const outward = dx !== 0 ? hRoom : vRoom;
   const kh = 88 * f;
-  const lean = dx === 1 ? kh * 0.3 : 0;
+  const lean = dx === 1 ? kh * KX : 0;
   const e = Math.min(70, 24 + outward - 4 - lean);
   const keepFits =
     e - 30 >= 16 &&
-    ((dx === 1 && 24 + outward - 4 >= (30 + e) / 2 + kh * 0.3 + 26) || (dy === -1 && outward >= 110));
+    ((dx === 1 && 24 + outward - 4 >= (30 + e) / 2 + kh * KX + 26) || (dy === -1 && outward >= 110));
   if (keepFits) {
     const r = rect(30, e, -26, 26);
     parts.push({
@@ -169,7 +169,7 @@ export function drawCastle(vol: G, shd: G, end: PathEnd, pal: Palette, room?: Ro
     },
   });
 
-  const depth = (p: Part): number => (p.rect[1] + p.rect[3]) / 2 - 0.3 * ((p.rect[0] + p.rect[2]) / 2);
+  const depth = (p: Part): number => (p.rect[1] + p.rect[3]) / 2 - KX * ((p.rect[0] + p.rect[2]) / 2);
   parts.sort((a, b) => depth(a) - depth(b));
   for (const p of parts) p.shadow(shd);
   for (const p of parts) p.volume(vol);

@@ -9,6 +9,7 @@ import { u32 } from '../draw/colour.ts';
 import { DECOR_PIX } from './obstacles/table.ts';
 import { DECOR_IMG } from './obstacles/pictures.ts';
 import { levelLayout } from '../core/level/layout.ts';
+import type { TileKind } from '../core/level/layout.ts';
 import { fbmRows } from '../core/level/noise.ts';
 import { pixPainter } from './painter.ts';
 import type { Painter, Pix } from './painter.ts';
@@ -30,7 +31,7 @@ export const MOTIF: Readonly<Record<Motif, readonly Mark[]>> = {
 
 /** An obstacle or cover that is laid over the enlarged ground at the finer grid. */
 export interface HdItem {
-  readonly kind: string;
+  readonly kind: TileKind;
   readonly tx: number;
   readonly ty: number;
 }
@@ -104,7 +105,7 @@ export function drawPortal(p: Painter, end: PathEnd): void {
 }
 
 /** Whether a kind is laid over the ground at the finer grid instead of by its 16-pixel sprite. */
-export function isHd(kind: string): boolean {
+export function isHd(kind: TileKind): boolean {
   return kind in DECOR_PIX || DECOR_IMG[kind] !== undefined;
 }
 

@@ -4,6 +4,7 @@
 
 import { COLS, H, PX, ROWS, T, W, setOrient } from '../../src/core/grid.ts';
 import { WORLDS, worldOf } from '../../src/core/world/worlds.ts';
+import { DECOR_KINDS, OBSTACLE_KINDS, PATCH_KINDS } from '../../src/core/world/worlds-data.ts';
 import type { Palette } from '../../src/core/world/worlds-data.ts';
 import { drawCastle } from '../../src/terrain/castle.ts';
 import { decorLayer } from '../../src/terrain/obstacles/layer.ts';
@@ -13,7 +14,6 @@ import { pixPainter } from '../../src/terrain/painter.ts';
 import type { Pix } from '../../src/terrain/painter.ts';
 import type { PathEnd } from '../../src/core/level/routes.ts';
 import { SPRITES } from '../../src/terrain/sprites/table.ts';
-import { SMALL } from '../../src/terrain/sprites/small.ts';
 import { paintGround, paintMarks } from '../../src/terrain/terrain-pixels.ts';
 import { renderBackground, surroundBackground } from '../../src/terrain/terrain.ts';
 import type { Background } from '../../src/terrain/terrain.ts';
@@ -129,9 +129,8 @@ async function obstacles(): Promise<void> {
 
 async function decor(): Promise<void> {
   const row = block('small decorations (16-pixel sprites, enlarged as on the map)');
-  const names = Object.keys(SMALL);
-  for (const kind of names) {
-    const home = WORLDS.find((w) => (w.decor.small as readonly string[]).includes(kind)) ?? (WORLDS[0] as (typeof WORLDS)[number]);
+  for (const kind of DECOR_KINDS) {
+    const home = WORLDS.find((w) => w.decor.small.includes(kind)) ?? (WORLDS[0] as (typeof WORLDS)[number]);
     const cols = 2;
     const buf: Pix = new Uint32Array(cols * PX * PX);
     paintGround(buf, cols * PX, PX, 0, 0, 1, home.pal);
@@ -140,7 +139,7 @@ async function decor(): Promise<void> {
     show(row, upscale(buf, 2, cols * PX, PX, cols * T, T), `${kind} (${home.id})`, 192);
   }
   const row2 = block('16-pixel versions of obstacles and covers');
-  for (const kind of Object.keys(SPRITES).filter((k) => !(k in SMALL))) {
+  for (const kind of [...OBSTACLE_KINDS, ...PATCH_KINDS]) {
     const buf: Pix = new Uint32Array(PX * PX).fill(0xff58a048);
     SPRITES[kind]?.(pixPainter(buf, PX, PX), 0, 0, (WORLDS[0] as (typeof WORLDS)[number]).pal);
     show(row2, upscale(buf, 2, PX, PX, T, T), kind, 96);

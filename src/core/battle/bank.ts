@@ -1,6 +1,6 @@
 // Gold of the running session: prices at the session's level, kill rewards and banking under the cap.
 
-import { GOLD_MAX, buildPrice, levelGoldOf, upgradePrice } from '../economy/prices.ts';
+import { GOLD_MAX, SELL_TENTHS, buildPrice, levelGoldOf, upgradePrice } from '../economy/prices.ts';
 import { rewardFor } from '../level/rewards.ts';
 import { S } from './state.ts';
 import type { TowerKey } from '../tables.ts';
@@ -22,7 +22,7 @@ export function upgradeCost(t: Pick<Tower, 'type' | 'lvl'>): number {
 
 export function sellValue(t: Pick<Tower, 'spent'>): number {
   // In whole numbers: 45 × 0.7 is 31.499… in binary and would round down.
-  return round((t.spent * 7) / 10);
+  return round((t.spent * SELL_TENTHS) / 10);
 }
 
 /** Kill reward of a monster whose base value is x, under the session's reward plan. */

@@ -9,7 +9,7 @@ import { setSession } from './state.ts';
 import type { TowerKey } from '../tables.ts';
 import type { Monster, Session, Tower } from './types.ts';
 import { rng } from '../util.ts';
-import type { SpawnEntry } from '../level/waves.ts';
+import type { SpawnEntry, SpawnType } from '../level/waves.ts';
 import { setOrient, T } from '../grid.ts';
 
 /** A fresh session of the level (life multiplier 1), with a seeded random source and silent hooks. */
@@ -29,8 +29,8 @@ export function entry(over: Partial<SpawnEntry> = {}): SpawnEntry {
 }
 
 /** A live, unprotected monster of the type at (x, y), appended to the session's list. */
-export function monster(s: Session, type: string, x: number, y: number, over: Partial<Monster> = {}): Monster {
-  const e = makeEnemy(type, entry({ type: type as SpawnEntry['type'], boss: 0, hp: 1000 }), 0);
+export function monster(s: Session, type: SpawnType, x: number, y: number, over: Partial<Monster> = {}): Monster {
+  const e = makeEnemy(type, entry({ type, boss: 0, hp: 1000 }), 0);
   Object.assign(e, { x, y, spawnT: 0, castT: 99 }, over);
   s.enemies.push(e);
   return e;

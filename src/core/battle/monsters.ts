@@ -13,6 +13,8 @@ import { clamp } from '../util.ts';
 export const MAGE_EVERY = 4;
 export const MAGE_RADIUS = 2.5;
 export const MAGE_SAFE = 1;
+/** Lives a boss takes when it reaches the castle; any other monster takes one. */
+export const BOSS_ESCAPE = 10;
 
 export function mageCast(e: Monster, dt: number): void {
   e.castT -= dt;
@@ -36,7 +38,7 @@ function burnPuff(e: Monster, dt: number): void {
 function escape(e: Monster): void {
   const s = S as Session;
   e.alive = false;
-  const cost = e.boss ? 10 : 1;
+  const cost = e.boss ? BOSS_ESCAPE : 1;
   s.lives -= cost;
   floatText(clamp(e.x, 30, W - 30), clamp(e.y, 30, H - 30), `-${cost} ♥`, '#ff8a80', 1);
   if (e.def && !s.sim) {

@@ -11,7 +11,7 @@ import { S } from './state.ts';
 import { ENEMIES } from '../tables.ts';
 import type { EnemyKey } from '../tables.ts';
 import type { Monster, Point, Session } from './types.ts';
-import type { SpawnEntry } from '../level/waves.ts';
+import type { SpawnEntry, SpawnType } from '../level/waves.ts';
 import { skinOf } from '../world/worlds.ts';
 import type { WaveType } from '../world/looks.ts';
 
@@ -45,12 +45,12 @@ function nearestFrom1(road: Point[], x: number, y: number): number {
   return best;
 }
 
-export function makeEnemy(type: string, entry: SpawnEntry, pathIdx: number, from?: Monster): Monster {
+export function makeEnemy(type: SpawnType, entry: SpawnEntry, pathIdx: number, from?: Monster): Monster {
   const s = S as Session;
   const road = s.paths[pathIdx] as Point[];
   const isBoss = type === 'boss';
   const def = isBoss ? (s.map.bosses[entry.boss ?? 0] ?? null) : null;
-  const base = ENEMIES[(isBoss ? 'normal' : type) as EnemyKey];
+  const base = ENEMIES[isBoss ? 'normal' : type];
   const fly = def ? def.fly === true : base.fly;
   const hp = def
     ? (entry.hp ?? 0) * hitsHp(true)
@@ -133,7 +133,7 @@ export function spawn(entry: SpawnEntry): void {
 }
 
 /** A monster of a wave type coming out of src: summoned (hp not given) or a split child (hp given). */
-export function spawnMinion(type: string, src: Monster, hp?: number): Monster {
+export function spawnMinion(type: EnemyKey, src: Monster, hp?: number): Monster {
   const s = S as Session;
   const e = makeEnemy(type, src.mods, src.path, src);
   e.reward = minionReward(e.reward, s.rw);

@@ -2,7 +2,7 @@
 
 import type { RewardPlan } from '../level/rewards.ts';
 import type { TargetMode, TowerKey } from '../tables.ts';
-import type { SpawnEntry } from '../level/waves.ts';
+import type { SpawnEntry, SpawnType } from '../level/waves.ts';
 import type { Boss, Skin } from '../world/looks.ts';
 import type { World } from '../world/worlds.ts';
 
@@ -13,7 +13,7 @@ export interface Point {
 
 export interface Monster {
   id: number;
-  type: string;
+  type: SpawnType;
   def: Boss | null;
   boss: boolean;
   skin: Skin;

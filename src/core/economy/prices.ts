@@ -10,6 +10,8 @@ export const UPGRADE_PRICE_MULT = 1;
 export const START_ARCHERS = 5;
 export const GOLD_BONUS = 1;
 export const GOLD_MAX = 600;
+/** A sold tower returns this many tenths of what was spent on it. */
+export const SELL_TENTHS = 7;
 export const GOLD_FULL_COLOR = '#ff5a4a';
 
 /** Gold added to every price (and, within the band, every kill) on a level past the first. */

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { COLS, PC, PR, ROWS, T, setOrient } from '../grid.ts';
-import { NEAR_TREES, isTree } from '../tables.ts';
+import { NEAR_TREES } from '../tables.ts';
+import { isTree } from '../world/worlds-data.ts';
+import type { ObstacleKind } from '../world/worlds-data.ts';
 import { hash } from '../util.ts';
 import { worldOf } from '../world/worlds.ts';
 import { BIG_MAX, castleBottom, levelLayout, marginDeco } from './layout.ts';
@@ -20,8 +22,8 @@ function census(level: number) {
   const out = {
     road: road.length,
     castle: [] as [number, number][],
-    far: [] as string[],
-    near: [] as string[],
+    far: [] as ObstacleKind[],
+    near: [] as ObstacleKind[],
     patch: [] as string[],
     small: [] as string[],
     blocked: 0,
@@ -37,7 +39,8 @@ function census(level: number) {
       if (b && kind === null) out.castle.push([x, y]);
       else if (b && kind !== null) {
         const dist = Math.min(...road.map(([rx, ry]) => Math.max(Math.abs(rx - x), Math.abs(ry - y))));
-        (dist === 1 ? out.near : out.far).push(kind);
+        // a blocked tile with a kind holds an obstacle
+        (dist === 1 ? out.near : out.far).push(kind as ObstacleKind);
       } else if (kind !== null) (kind === decor.patch ? out.patch : out.small).push(kind);
     }),
   );

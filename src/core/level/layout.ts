@@ -2,16 +2,16 @@
 // the scenery tiles around it. Worked out upright from the level number and the world's decoration lists.
 
 import { LAND, PC, PR, T } from '../grid.ts';
-import { NEAR_TREES, isTree } from '../tables.ts';
+import { NEAR_TREES } from '../tables.ts';
 import { hash, rng } from '../util.ts';
 import { worldOf } from '../world/worlds.ts';
-import type { Decor, DecorKind, ObstacleKind } from '../world/worlds-data.ts';
+import { isTree } from '../world/worlds-data.ts';
+import type { Decor, DecorKind, ObstacleKind, PatchKind } from '../world/worlds-data.ts';
 import { fbm, makeNoise } from './noise.ts';
 import type { Noise } from './noise.ts';
 import { buildPathGrid, flip, genPaths, levelPaths, pathEnd } from './routes.ts';
 import type { PathEnd } from './routes.ts';
 
-export type PatchKind = NonNullable<Decor['patch']>;
 /** What `deco` can hold: an obstacle, a small decoration or a patch of ground cover. */
 export type TileKind = ObstacleKind | DecorKind | PatchKind;
 

@@ -40,6 +40,20 @@ export const OBSTACLE_KINDS = [
 ] as const;
 export type ObstacleKind = (typeof OBSTACLE_KINDS)[number];
 
+/** The obstacles that count as trees: the layout sets them beside the roads, the panel offers to cut them. */
+export const TREE_KINDS: ReadonlySet<ObstacleKind> = new Set([
+  'tree', 'pine', 'araucaria', 'treeJungle', 'palm', 'acacia', 'treeDry', 'mangrove', 'cactus', 'bamboo', 'snowPine',
+  'deadTree',
+] satisfies ObstacleKind[]);
+
+export function isTree(kind: ObstacleKind): boolean {
+  return TREE_KINDS.has(kind);
+}
+
+/** Ground covers: tall grass that fills a tile, never in the way. */
+export const PATCH_KINDS = ['tall', 'tallDry'] as const;
+export type PatchKind = (typeof PATCH_KINDS)[number];
+
 /** Decoration kinds: painted on free tiles, never in the way. */
 export const DECOR_KINDS = [
   'flowersR', 'flowersW', 'flowersY', 'stones', 'tuft', 'tuftDry', 'shroom', 'pinhao', 'bromelia', 'lily', 'reedSmall',
@@ -52,7 +66,7 @@ export type DecorKind = (typeof DECOR_KINDS)[number];
 export interface Decor {
   big: readonly ObstacleKind[];
   small: readonly DecorKind[];
-  patch?: 'tall' | 'tallDry';
+  patch?: PatchKind;
 }
 
 export interface WorldBase {

@@ -2,6 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { TOWERS } from '../tables.ts';
 import { mapIndexOf } from '../util.ts';
 import { LEVELS, WORLDS, worldOf } from './worlds.ts';
+import { OBSTACLE_KINDS, isTree } from './worlds-data.ts';
+import type { ObstacleKind } from './worlds-data.ts';
 import { levelParams } from '../level/params.ts';
 
 describe('level parameters', () => {
@@ -76,5 +78,26 @@ describe('worlds', () => {
       expect(w.decor.big.length, w.id).toBeGreaterThan(0);
       expect(w.decor.small.length, w.id).toBeGreaterThan(0);
     }
+  });
+});
+
+describe('tree kinds', () => {
+  test.each<[ObstacleKind, boolean]>([
+    ['deadTree', true],
+    ['treeJungle', true],
+    ['treeDry', true],
+    ['snowPine', true],
+    ['araucaria', true],
+    ['cactus', true],
+    ['pond', false],
+    ['boulder', false],
+    ['coral', false],
+    ['reed', false],
+    ['dune', false],
+  ])('%s: %s', (k, v) => expect(isTree(k)).toBe(v));
+
+  test('exactly the kinds whose name holds a tree word, ignoring case', () => {
+    const words = ['tree', 'pine', 'araucaria', 'palm', 'acacia', 'mangrove', 'bamboo', 'cactus'];
+    for (const k of OBSTACLE_KINDS) expect(isTree(k), k).toBe(words.some((w) => k.toLowerCase().includes(w)));
   });
 });

@@ -25,8 +25,11 @@ export interface Brush {
   readonly h: number;
   putF(X: number, Y: number, colour: string | null | undefined): void;
   put(x: number, y: number, colour: string | null | undefined): void;
+  /** `sombra` (shadow): a soft ground shadow ellipse. */
   sombra(cx: number, cy: number, rx: number, ry: number, a?: number): void;
+  /** `forma` (shape): fills the pixels a shape function colours, with an ink outline. */
   forma(ox: number, oy: number, fw: number, fh: number, f: Shape, ink?: string): void;
+  /** `traco` (stroke): a line whose width runs from w0 to w1. */
   traco(x0: number, y0: number, x1: number, y1: number, w0: number, w1: number, colour: StrokeColour): void;
 }
 
@@ -41,7 +44,7 @@ export function blend(c: number, under: number, al: number): number {
   return Math.round(c * f + under * (1 - f));
 }
 
-/** A ramp's tone for a light value (about -1 shadow to 1 light), dithered in a fixed 4 x 4 pattern. */
+/** `tom` (tone): a ramp's tone for a light value (about -1 shadow to 1 light), dithered in a fixed 4 x 4 pattern. */
 export function tom(light: number, ramp: Ramp, x: number, y: number): string {
   const n = ramp.length;
   const b = BAYER[((y & 3) << 2) | (x & 3)] as number;
@@ -51,7 +54,7 @@ export function tom(light: number, ramp: Ramp, x: number, y: number): string {
   return ramp[i < 0 ? 0 : i >= n ? n - 1 : i] as string;
 }
 
-/** Texture noise around 0. */
+/** `ruido` (noise): texture noise around 0. */
 export function ruido(x: number, y: number, size: number, noise: Noise = N): number {
   // fbm of two octaves, written out: this runs for nearly every fine pixel
   const u = x / size;
@@ -88,7 +91,7 @@ function pack(c: string): number {
 }
 
 /**
- * A brush over a buffer of w x h fine pixels: a transparent layer, or with `onto` an opaque ground that the
+ * `decorPincel` (obstacle brush): a brush over a buffer of w x h fine pixels: a transparent layer, or with `onto` an opaque ground that the
  * shadows are blended into at once (the same picture as laying the layer on that ground).
  */
 export function decorPincel(buf: Pix, w: number, h: number, onto = false): Brush {
@@ -222,19 +225,19 @@ export function decorPincel(buf: Pix, w: number, h: number, onto = false): Brush
 }
 
 // Named tone ramps, light to dark.
-export const FOLHA = ['#eef8a4', '#c4e86a', '#93cf45', '#66ac33', '#468a2a', '#2f6722', '#1f4818', '#132e10'];
-export const SELVA = ['#cdeb7c', '#94d052', '#62ae3a', '#3f8a2e', '#2a6a26', '#1b4c1d', '#0e3012'];
-export const OLIVA = ['#dcd88a', '#b4b45c', '#8a923e', '#64702c', '#454f1e', '#2a3012'];
+export const FOLHA = ['#eef8a4', '#c4e86a', '#93cf45', '#66ac33', '#468a2a', '#2f6722', '#1f4818', '#132e10']; // leaf
+export const SELVA = ['#cdeb7c', '#94d052', '#62ae3a', '#3f8a2e', '#2a6a26', '#1b4c1d', '#0e3012']; // jungle
+export const OLIVA = ['#dcd88a', '#b4b45c', '#8a923e', '#64702c', '#454f1e', '#2a3012']; // olive
 export const ACACIA = ['#c8d878', '#9cb850', '#74963a', '#52742a', '#36521e', '#203414'];
-export const PINHO = ['#9ccf86', '#62a462', '#3e7e48', '#285c36', '#183e26', '#0c2418'];
-export const PINHO_NEVE = ['#8cbca4', '#5a9278', '#3a6e58', '#264e40', '#16342c', '#0c201c'];
-export const CASCA = ['#b68558', '#8e6038', '#6a4426', '#4a2c18', '#30190c'];
-export const CASCA_CINZA = ['#b0a69a', '#8a7e72', '#665a50', '#463c34', '#2c241e'];
-export const PEDRA = ['#efe9dc', '#cfc6b4', '#aaa08c', '#847a68', '#5e5648', '#3c362c'];
-export const BASALTO = ['#8a8494', '#686270', '#4c4654', '#34303c', '#221e28', '#141018'];
-export const AREIA = ['#fff0bc', '#f4d890', '#e2bc6c', '#c89a4c', '#a07434', '#74501e'];
-export const ARGILA = ['#f4b07c', '#de8452', '#bc5e34', '#943e20', '#6a2614', '#40140a'];
-export const TERRA = ['#e8bc84', '#cc955a', '#a87040', '#7e4e2a', '#563218', '#341c0c'];
+export const PINHO = ['#9ccf86', '#62a462', '#3e7e48', '#285c36', '#183e26', '#0c2418']; // pine
+export const PINHO_NEVE = ['#8cbca4', '#5a9278', '#3a6e58', '#264e40', '#16342c', '#0c201c']; // snowy pine
+export const CASCA = ['#b68558', '#8e6038', '#6a4426', '#4a2c18', '#30190c']; // bark
+export const CASCA_CINZA = ['#b0a69a', '#8a7e72', '#665a50', '#463c34', '#2c241e']; // grey bark
+export const PEDRA = ['#efe9dc', '#cfc6b4', '#aaa08c', '#847a68', '#5e5648', '#3c362c']; // stone
+export const BASALTO = ['#8a8494', '#686270', '#4c4654', '#34303c', '#221e28', '#141018']; // basalt
+export const AREIA = ['#fff0bc', '#f4d890', '#e2bc6c', '#c89a4c', '#a07434', '#74501e']; // sand
+export const ARGILA = ['#f4b07c', '#de8452', '#bc5e34', '#943e20', '#6a2614', '#40140a']; // clay
+export const TERRA = ['#e8bc84', '#cc955a', '#a87040', '#7e4e2a', '#563218', '#341c0c']; // earth
 
 /** The darkest tone of a ramp: its outline. */
 export const inkOf = (r: Ramp): string => r[r.length - 1] as string;

@@ -9,6 +9,7 @@ import {
 } from './ramps.ts';
 import type { DecorRoutine } from './ramps.ts';
 import { agua, barkStroke, rocha } from './pieces.ts';
+import type { ObstacleKind, PatchKind } from '../../core/world/worlds-data.ts';
 
 const boulder: DecorRoutine = (b, ox, oy, pal, _R, gx, gy) => {
   b.sombra(ox + 18, oy + 28, 13, 3.6);
@@ -153,6 +154,6 @@ const yurt: DecorRoutine = (b, ox, oy) => {
   }, '#3a1410');
 };
 
-export const GROUND: Record<string, DecorRoutine> = {
+export const GROUND = {
   boulder, boulderDark, boulderSnow, pond, pondMud, pondSea, lava, iceHole, reed, termite, dune, mesa, yurt,
-};
+} satisfies Partial<Record<ObstacleKind | PatchKind, DecorRoutine>>;

@@ -7,6 +7,7 @@ import type { DecorRoutine } from './ramps.ts';
 import { galhos, tronco } from './pieces.ts';
 import { capim, cristal } from './pointed-pieces.ts';
 import type { Prism } from './pointed-pieces.ts';
+import type { ObstacleKind, PatchKind } from '../../core/world/worlds-data.ts';
 
 const PRISMS = (ox: number, oy: number): Prism[] =>
   (
@@ -127,7 +128,7 @@ const vent: DecorRoutine = (b, ox, oy, _pal, _R, gx, gy) => {
   }
 };
 
-export const ODD: Record<string, DecorRoutine> = {
+export const ODD = {
   crystal,
   crystalPurple,
   spike,
@@ -137,4 +138,4 @@ export const ODD: Record<string, DecorRoutine> = {
   vent,
   tall: (b, ox, oy, _pal, _R, gx, gy) => capim(b, ox, oy, VERDE7, 1, gx, gy),
   tallDry: (b, ox, oy, _pal, _R, gx, gy) => capim(b, ox, oy, PALHA7, 0.85, gx, gy),
-};
+} satisfies Partial<Record<ObstacleKind | PatchKind, DecorRoutine>>;

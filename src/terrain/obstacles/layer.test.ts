@@ -5,6 +5,7 @@ import { DECOR_IMG } from './pictures.ts';
 import { MUSGO } from './ramps.ts';
 import { N2, ruido } from './brush.ts';
 import { decorPixels } from './layer.ts';
+import type { HdItem } from '../terrain-pixels.ts';
 
 const world = (id: string): (typeof WORLDS)[number] => WORLDS.find((w) => w.id === id) as (typeof WORLDS)[number];
 const pal = world('pradaria').pal;
@@ -97,7 +98,7 @@ describe('obstacle layer', () => {
 
   test('painting straight onto a ground gives the picture of the layer laid on that ground', () => {
     // shadows next to and under other obstacles, a drawing reaching into the tile above, water and grass
-    const items = [
+    const items: HdItem[] = [
       { kind: 'tree', tx: 1, ty: 1 },
       { kind: 'boulder', tx: 2, ty: 1 },
       { kind: 'treeJungle', tx: 1, ty: 2 },

@@ -12,6 +12,7 @@ import type { Pix } from '../painter.ts';
 import { bufImage, ctx, drawSmooth, surface } from '../painter-image.ts';
 import type { Surface } from '../painter-image.ts';
 import type { HdItem } from '../terrain-pixels.ts';
+import type { TileKind } from '../../core/level/layout.ts';
 
 const FINE = DPX * DRES;
 
@@ -76,7 +77,7 @@ export function decorLayer(
 }
 
 /** One kind on the world's ground colour, size x size pixels, enlarged without smoothing (for the picture tool). */
-export function decorPreview(kind: string, pal: Palette, size: number): Surface {
+export function decorPreview(kind: TileKind, pal: Palette, size: number): Surface {
   const buf: Pix = new Uint32Array(FINE * FINE);
   DECOR_PIX[kind]?.(decorPincel(buf, FINE, FINE), 0, 0, pal, rng(11), 3, 5);
   const [gr, gg, gb] = rgb(pal.ground[1]);

@@ -29,7 +29,7 @@ function angle(y: number, x: number): number {
   return y < 0 ? -r : r;
 }
 
-/** A crown of scalloped leaf clusters; lower clusters stand in front. */
+/** `copa` (crown): a crown of scalloped leaf clusters; lower clusters stand in front. */
 export function copa(b: Brush, balls: readonly Ball[], ramp: Ramp, ink: string, gx: number, gy: number): void {
   let x0 = Infinity;
   let y0 = Infinity;
@@ -171,7 +171,7 @@ export function copa(b: Brush, balls: readonly Ball[], ramp: Ramp, ink: string, 
   );
 }
 
-/** A trunk widening towards its three root fingers, with bark grooves and light chips. */
+/** `tronco` (trunk): a trunk widening towards its three root fingers, with bark grooves and light chips. */
 export function tronco(b: Brush, x: number, top: number, ground: number, e: number, ramp: Ramp, gx: number): void {
   const reach = e / 2 + 0.95 * e + 1.4;
   b.forma(
@@ -214,7 +214,10 @@ export function barkStroke(
   b.traco(x0, y0, x1, y1, w0, w1, (side) => at(ramp, (side + 1) * k));
 }
 
-/** Branching from a start point: gives every tip, the left branch's first. Draws are taken depth first. */
+/**
+ * `galhos` (branches): branching from a start point; gives every tip, the left branch's first. Draws are taken
+ * depth first.
+ */
 export function galhos(
   b: Brush,
   x: number,
@@ -235,7 +238,7 @@ export function galhos(
   return [...left, ...right];
 }
 
-/** A rock with flat facets and cracks; an optional top cover (moss, snow) on its upper part. */
+/** `rocha` (rock): a rock with flat facets and cracks; an optional top cover (moss, snow) on its upper part. */
 export function rocha(
   b: Brush,
   cx: number,
@@ -271,7 +274,7 @@ export function rocha(
   );
 }
 
-/** Still water darkening towards the middle, with a bank, a darker far shore, small waves and sky light. */
+/** `agua` (water): still water darkening towards the middle, with a bank, a darker far shore, small waves and sky light. */
 export function agua(
   b: Brush,
   cx: number,

@@ -1,4 +1,4 @@
-// Building pieces: conifers in three tiers, crystal prisms and tall grass.
+// Pointed building pieces: conifers in three tiers, crystal prisms and tall grass.
 
 import { clamp, hash, rng } from '../../core/util.ts';
 import { CASCA, at, ruido, tom } from './brush.ts';
@@ -11,7 +11,7 @@ const TIERS = [
   [0.52, 0.92, 0.45, 1],
 ] as const;
 
-/** A conifer of three tiers from the top; the lower tiers stand in front. Snow covers the upper part of each. */
+/** `conifera` (conifer): three tiers from the top; the lower tiers stand in front. Snow covers the upper part of each. */
 export function conifera(
   b: Brush,
   x: number,
@@ -66,7 +66,7 @@ export function conifera(
 /** A prism: base point, half-width, height and lean (tip offset per unit of height). */
 export type Prism = readonly [number, number, number, number, number];
 
-/** Pointed leaning prisms with three flat faces, lighter near the tip and along a highlight edge. */
+/** `cristal` (crystal): pointed leaning prisms with three flat faces, lighter near the tip and along a highlight edge. */
 export function cristal(b: Brush, prisms: readonly Prism[], ramp: Ramp, gx: number, gy: number): void {
   const ink = ramp[ramp.length - 1];
   const order = [...prisms].sort((p, q) => q[3] - p[3]);
@@ -98,7 +98,10 @@ export function cristal(b: Brush, prisms: readonly Prism[], ramp: Ramp, gx: numb
   }
 }
 
-/** Tall grass covering its tile: a dark clump and blades dark at the base, light at the tip, lit on the left. */
+/**
+ * `capim` (tall grass): covers its tile with a dark clump and blades dark at the base, light at the tip, lit on
+ * the left.
+ */
 export function capim(b: Brush, ox: number, oy: number, ramp: Ramp, density: number, gx: number, gy: number): void {
   // the superellipse's two terms, once per fine column and row
   const cols = new Float64Array(68);

@@ -9,6 +9,7 @@ import type { DecorRoutine } from './ramps.ts';
 import { barkStroke, copa, galhos, tronco } from './pieces.ts';
 import type { Ball } from './pieces.ts';
 import { conifera } from './pointed-pieces.ts';
+import type { ObstacleKind, PatchKind } from '../../core/world/worlds-data.ts';
 
 const rel = (ox: number, oy: number, balls: readonly Ball[]): Ball[] => balls.map(([x, y, r]) => [ox + x, oy + y, r]);
 
@@ -180,6 +181,6 @@ const deadTree: DecorRoutine = (b, ox, oy, _pal, R) => {
   galhos(b, ox + 16, oy + 29, -Math.PI / 2, 9, 3.4, 3, CASCA_CINZA, R);
 };
 
-export const TREES: Record<string, DecorRoutine> = {
+export const TREES = {
   tree, treeJungle, treeDry, acacia, pine, snowPine, araucaria, palm, mangrove, bamboo, cactus, deadTree,
-};
+} satisfies Partial<Record<ObstacleKind | PatchKind, DecorRoutine>>;

@@ -7,6 +7,7 @@ import { tone4 } from '../painter.ts';
 import { dots, mkBoulder, mkCrystal, mkPond, mkTree, pxSet, stalks } from './kit.ts';
 import type { C4, Sprite } from './kit.ts';
 import type { Cell } from '../painter.ts';
+import type { ObstacleKind, PatchKind } from '../../core/world/worlds-data.ts';
 
 const box = (p: Painter, ox: number, oy: number, f: Cell, ink: string): void => p.sprite(ox, oy, 16, 16, f, ink);
 const inEll = (x: number, y: number, cx: number, cy: number, rx: number, ry: number): number =>
@@ -24,7 +25,7 @@ function blades(L: string, G: string, D: string, dot: string): Sprite {
   };
 }
 
-function conifer(c: C4, ink: string, snow: boolean): Sprite {
+function mkConifer(c: C4, ink: string, snow: boolean): Sprite {
   const tiers = [
     [1, 5, 0.6, 3],
     [4, 9, 1.2, 5],
@@ -73,7 +74,7 @@ const deadPix: readonly [number, number][] = [
 ];
 const deadSet = pxSet(deadPix);
 
-export const OBSTACLES: Record<string, Sprite> = {
+export const OBSTACLES = {
   tall: blades('#a6e070', '#4e9c36', '#2c6a24', '#5aa640'),
   tallDry: blades('#f4e4a0', '#c8ac5a', '#96783a', '#d8c070'),
   tree: mkTree(['#c6ee82', '#84c64e', '#529c36', '#2e6c26'], '#1c3a14'),
@@ -84,8 +85,8 @@ export const OBSTACLES: Record<string, Sprite> = {
     for (const [x, y] of [[5, 15], [6, 14], [7, 13], [9, 14], [10, 15], [8, 13], [4, 15], [11, 15]] as const)
       p.put(ox + x, oy + y, '#5a4030');
   },
-  pine: conifer(['#9ccf86', '#62a462', '#3e7e48', '#183e26'], '#0c2418', false),
-  snowPine: conifer(['#8cbca4', '#5a9278', '#3a6e58', '#16342c'], '#0c201c', true),
+  pine: mkConifer(['#9ccf86', '#62a462', '#3e7e48', '#183e26'], '#0c2418', false),
+  snowPine: mkConifer(['#8cbca4', '#5a9278', '#3a6e58', '#16342c'], '#0c201c', true),
   araucaria: (p, ox, oy) => {
     p.shadow(ox + 9, oy + 14, 6, 1.8, 0.66);
     box(
@@ -329,4 +330,4 @@ export const OBSTACLES: Record<string, Sprite> = {
     p.put(ox + 8, oy + 3, '#9a9aa4');
     p.put(ox + 7, oy + 1, '#b8b8c0');
   },
-};
+} satisfies Record<ObstacleKind | PatchKind, Sprite>;

@@ -4,6 +4,7 @@ import { hash } from '../../core/util.ts';
 import type { Painter } from '../painter.ts';
 import { dots, flower, pebble, stalks } from './kit.ts';
 import type { Dot, Sprite } from './kit.ts';
+import type { DecorKind } from '../../core/world/worlds-data.ts';
 
 const flowers =
   (at: readonly (readonly [number, number])[], petal: string, sh: string): Sprite =>
@@ -99,7 +100,7 @@ function sparkle(p: Painter, x: number, y: number): void {
   }
 }
 
-export const SMALL: Record<string, Sprite> = {
+export const SMALL = {
   flowersR: flowers([[4, 4], [10, 7], [5, 11]], '#f04848', '#b02828'),
   flowersW: flowers([[11, 4], [4, 8], [10, 11]], '#ffffff', '#c4ccd6'),
   flowersY: flowers([[4, 5], [10, 8], [6, 11]], '#ffe04a', '#c8a020'),
@@ -198,4 +199,4 @@ export const SMALL: Record<string, Sprite> = {
     sparkle(p, ox + 5, oy + 5);
     sparkle(p, ox + 11, oy + 10);
   },
-};
+} satisfies Record<DecorKind, Sprite>;

@@ -3,7 +3,9 @@
 import { OBSTACLES } from './obstacles.ts';
 import { SMALL } from './small.ts';
 import type { Sprite } from './kit.ts';
+import type { TileKind } from '../../core/level/layout.ts';
+import { joinKinds } from '../kind-tables.ts';
 
 export type { Sprite } from './kit.ts';
 
-export const SPRITES: Readonly<Record<string, Sprite>> = { ...SMALL, ...OBSTACLES };
+export const SPRITES: Readonly<Record<TileKind, Sprite>> = joinKinds(SMALL, OBSTACLES);
