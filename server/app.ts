@@ -5,12 +5,16 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
+import { SqliteAdapter } from 'kysely';
 import type { Kysely } from 'kysely';
 import type { Lang } from '../src/i18n/langs.ts';
 import { actionOf } from './actions/index.ts';
 import { Background } from './background.ts';
+import { BoardCache } from './boards/shared.ts';
+import { JsonAnswer } from './context.ts';
 import type { Ctx } from './context.ts';
 import type { DB } from './db/schema.ts';
+import { groupWriter, transactionWriter } from './db/writes.ts';
 import { decodeEnvelope } from './envelope.ts';
 import { googleVerifier } from './google.ts';
 import type { GoogleVerifier } from './google.ts';
@@ -70,12 +74,14 @@ export async function buildApp(o: AppOptions): Promise<App> {
   const mailer = o.mailer ?? (settings.smtpUrl ? smtpMailer(settings.smtpUrl, settings.mailFrom) : outboxMailer(db, now, app.log, settings.devMode));
   const ctx: Ctx = {
     db,
+    writes: db.getExecutor().adapter instanceof SqliteAdapter ? groupWriter(db) : transactionWriter(db),
     now,
     settings,
     hasher: await makeHasher(settings.fastHash),
     mailer,
     google: o.google ?? googleVerifier(settings.googleClientId, settings.googleJwksUrl, now),
     background,
+    boards: new BoardCache(db, settings.boardZone),
     log: app.log,
   };
   app.decorate('drain', () => background.drain());
@@ -112,7 +118,9 @@ export async function buildApp(o: AppOptions): Promise<App> {
       if (env.action === undefined) throw new Refusal('Pedido inválido.', [], undefined, 400);
       const handler = actionOf(env.action);
       if (!handler) throw new Refusal('Ação desconhecida.', [], undefined, 400);
-      return await handler(ctx, { lang, fields: env.fields, ip: req.ip });
+      const answer = await handler(ctx, { lang, fields: env.fields, ip: req.ip });
+      if (answer instanceof JsonAnswer) return reply.type('application/json; charset=utf-8').send(answer.json);
+      return answer;
     } catch (e) {
       if (e instanceof Refusal) return reply.code(e.status).send(failure(lang, e));
       // Name and code only: a driver's message can quote the values it was given.

@@ -3,7 +3,9 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Background } from './background.ts';
+import type { BoardCache } from './boards/shared.ts';
 import type { DB } from './db/schema.ts';
+import type { Writer } from './db/writes.ts';
 import type { Lang } from '../src/i18n/langs.ts';
 import type { GoogleVerifier } from './google.ts';
 import type { Mailer } from './mail.ts';
@@ -12,6 +14,8 @@ import type { Settings } from './settings.ts';
 
 export interface Ctx {
   db: Kysely<DB>;
+  /** Transactions of the hot write path. */
+  writes: Writer;
   /** Milliseconds; tests move it. */
   now: () => number;
   settings: Settings;
@@ -19,6 +23,7 @@ export interface Ctx {
   mailer: Mailer;
   google: GoogleVerifier;
   background: Background;
+  boards: BoardCache;
   log: FastifyBaseLogger;
 }
 
@@ -30,4 +35,10 @@ export interface Req {
 }
 
 export type Answer = Record<string, unknown>;
-export type Handler = (ctx: Ctx, req: Req) => Promise<Answer>;
+
+/** A successful answer already written as JSON text (answers built from cached parts). */
+export class JsonAnswer {
+  constructor(readonly json: string) {}
+}
+
+export type Handler = (ctx: Ctx, req: Req) => Promise<Answer | JsonAnswer>;

@@ -64,7 +64,7 @@ describe.each(BACKENDS)('envelope on %s', (backend) => {
     expect(await answersSanely(encode({ a: 7, lang: 'zh' }))).toEqual({ ok: false, error: '请求无效。' });
   });
 
-  test.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'rank', 'LOGIN'])('the action %s is unknown', async (a) => {
+  test.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'ranking', 'LOGIN'])('the action %s is unknown', async (a) => {
     expect(await answersSanely(encode({ a, lang: 'de' }))).toEqual({ ok: false, error: 'Unbekannte Aktion.' });
   });
 

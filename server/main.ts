@@ -15,10 +15,10 @@ try {
   process.exit(2);
 }
 
-const db = openDb(settings.databaseUrl);
+const db = openDb(settings.databaseUrl, { poolSize: settings.poolSize });
 const app = await buildApp({ settings, db, logger: { level: 'info' }, staticDir: resolve('dist') });
 try {
-  await migrate(db);
+  await migrate(db, settings.boardZone);
 } catch (e) {
   app.log.fatal(`database not ready: ${e instanceof Error ? e.message : String(e)}`);
   process.exit(1);

@@ -57,7 +57,7 @@ describe('start-up', () => {
 describe.each(BACKENDS)('kill -9 on %s', (backend) => {
   test('every sync answered ok before the kill is in the database after a restart', async () => {
     const db = await freshDb(backend);
-    const url = db.schema ? `${db.url}?options=${encodeURIComponent(`-c search_path=${db.schema}`)}` : db.url;
+    const url = db.processUrl;
     try {
       const first = start({ DATABASE_URL: url });
       const base = await listening(first);

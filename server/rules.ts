@@ -2,7 +2,7 @@
 
 import { Refusal } from './refusal.ts';
 
-const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** 3 to 16 letters or digits of any script, blanks, underscores, points or hyphens. */
 export const NAME_RE = /^[\p{L}\p{Nd} _.-]{3,16}$/u;
 export const NAME_HELP = 'O nome de jogador precisa ter de 3 a 16 letras ou números.';

@@ -22,7 +22,7 @@ export function mailCode(ctx: Ctx, req: Req, accountId: string, purpose: Purpose
 }
 
 async function enter(ctx: Ctx, req: Req, account: Account): Promise<Record<string, unknown>> {
-  await raiseProgress(ctx.db, account.id, obj(req.fields, 'progress'));
+  await raiseProgress(ctx.db, account.id, obj(req.fields, 'progress'), ctx.now());
   return sessionAnswer(ctx, account, await openSession(ctx, account.id));
 }
 

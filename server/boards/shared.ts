@@ -1,0 +1,104 @@
+// The part of the boards that is the same for every caller, read at most once per few seconds per instance and kept
+// with its JSON text ready, so a `rank` answer costs one player's own values and a string join.
+
+import type { Kysely } from 'kysely';
+import type { DB } from '../db/schema.ts';
+import { PERIODS, periodKeys } from './periods.ts';
+import type { Period, PeriodKeys } from './periods.ts';
+import { champions, topOf, topProgress } from './read.ts';
+import type { Champions, Column, Own, Row } from './read.ts';
+
+export const SHARED_MS = 5000;
+
+export interface Board {
+  rows: readonly Row[];
+  /** The board as sent to a caller who is not on it. */
+  json: string;
+  /** Account id to row index. */
+  place: ReadonlyMap<string, number>;
+}
+
+export interface Shared {
+  keys: PeriodKeys;
+  adv: Board;
+  gold: Readonly<Record<Period, Board>>;
+  hits: Readonly<Record<Period, Board>>;
+  winners: readonly Champions[];
+  winnersJson: string;
+  /** The whole answer for a caller without a session. */
+  json: string;
+}
+
+const view = (r: Row, me: boolean) => ({ n: r.n, v: r.v, ...(r.s === undefined ? {} : { s: r.s }), ...(me ? { me: true } : {}) });
+
+function board(rows: Row[]): Board {
+  return { rows, json: JSON.stringify({ top: rows.map((r) => view(r, false)) }), place: new Map(rows.map((r, i) => [r.id, i])) };
+}
+
+function boardJson(b: Board, id: string | undefined): string {
+  const i = id === undefined ? undefined : b.place.get(id);
+  if (i === undefined) return b.json;
+  return JSON.stringify({ top: b.rows.map((r, k) => view(r, k === i)), pos: i + 1 });
+}
+
+function periodsJson(boards: Readonly<Record<Period, Board>>, id: string | undefined): string {
+  return `{${PERIODS.map((p) => `"${p}":${boardJson(boards[p], id)}`).join(',')}}`;
+}
+
+function answerJson(s: Omit<Shared, 'json'>, id?: string, me?: Own): string {
+  const own = me === undefined ? '' : `,"me":${JSON.stringify(me)}`;
+  return `{"ok":true,"adv":${boardJson(s.adv, id)},"gold":${periodsJson(s.gold, id)},"hits":${periodsJson(s.hits, id)},"winners":${s.winnersJson}${own}}`;
+}
+
+/** Lets requests waiting meanwhile be served: SQLite queries hold the one thread while they run. */
+const yieldTurn = () => new Promise<void>((r) => setImmediate(r));
+
+async function read(db: Kysely<DB>, zone: string, at: number): Promise<Shared> {
+  const keys = periodKeys(at, zone);
+  const byPeriod = async (c: Column) => {
+    const out = {} as Record<Period, Board>;
+    for (const p of PERIODS) {
+      await yieldTurn();
+      out[p] = board(await topOf(db, c, keys[p]));
+    }
+    return out;
+  };
+  const adv = board(await topProgress(db));
+  const gold = await byPeriod('gold');
+  const hits = await byPeriod('hits');
+  await yieldTurn();
+  const winners = await champions(db, keys.y);
+  const winnersJson = JSON.stringify(
+    winners.map((w) => ({ year: w.year, gold: w.gold.map((r) => view(r, false)), hits: w.hits.map((r) => view(r, false)) })),
+  );
+  const parts = { keys, adv, gold, hits, winners, winnersJson };
+  return { ...parts, json: answerJson(parts) };
+}
+
+/** The `rank` answer for a caller with their own values. */
+export function answerFor(s: Shared, accountId: string, me: Own): string {
+  return answerJson(s, accountId, me);
+}
+
+/** Per instance: one read at a time, reused for SHARED_MS; callers meanwhile wait for the read under way. */
+export class BoardCache {
+  private current: { at: number; shared: Promise<Shared> } | undefined;
+
+  constructor(
+    private readonly db: Kysely<DB>,
+    private readonly zone: string,
+  ) {}
+
+  get(now: number): Promise<Shared> {
+    const c = this.current;
+    if (c && now - c.at < SHARED_MS && now >= c.at) return c.shared;
+    const shared = read(this.db, this.zone, now);
+    const mine = { at: now, shared };
+    this.current = mine;
+    // A failed read is not kept: the next caller tries again.
+    shared.catch(() => {
+      if (this.current === mine) this.current = undefined;
+    });
+    return shared;
+  }
+}
