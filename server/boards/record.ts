@@ -10,6 +10,7 @@ import { PERIODS, periodKeys } from './periods.ts';
 interface Sums {
   gold: number;
   hits: number;
+  /** When each last rose; 0 while it is 0. */
   goldAt: number;
   hitsAt: number;
 }
@@ -58,7 +59,7 @@ export async function recordGames(trx: Kysely<DB>, accountId: string, games: rea
     hits += g.hits;
   }
   const keys = periodKeys(at, zone);
-  await addToTotals(trx, accountId, PERIODS.map((p) => keys[p]), { gold, hits, goldAt: at, hitsAt: at });
+  await addToTotals(trx, accountId, PERIODS.map((p) => keys[p]), { gold, hits, goldAt: gold > 0 ? at : 0, hitsAt: hits > 0 ? at : 0 });
 }
 
 /** Counts every kept game into the boards afresh, one account at a time (for games kept before the boards existed). */
