@@ -76,3 +76,15 @@ export async function takeMailSlot(ctx: Ctx, purpose: string, subject: string): 
     throw new Refusal('Muitos códigos pedidos. Espere uma hora e tente de novo.');
   }
 }
+
+const SUPPORT_WINDOW_MS = 60 * 60_000;
+export const SUPPORT_PER_HOUR = 5;
+
+/** Takes one of the hour's support messages of a caller, or refuses; a refused try takes none. */
+export async function takeSupportSlot(ctx: Ctx, ip: string): Promise<void> {
+  const id = await note(ctx, 'support', ip);
+  if ((await count(ctx, 'support', ip, SUPPORT_WINDOW_MS)) > SUPPORT_PER_HOUR) {
+    await ctx.db.deleteFrom('limits').where('id', '=', id).execute();
+    throw new Refusal('Muitas mensagens enviadas. Espere uma hora e tente de novo.');
+  }
+}

@@ -47,3 +47,26 @@ export function emailChangedMail(lang: Lang, oldEmail: string, newEmail: string,
   ];
   return mail(oldEmail, say(lang, 'Velmora: o e-mail da sua conta foi trocado'), lines, -1);
 }
+
+export interface SupportNote {
+  kind: string;
+  text: string;
+  email: string;
+  account: boolean;
+  unlocked: number;
+  version: string;
+  screen: string;
+  ua: string;
+  lang: Lang;
+}
+
+/** A player's message forwarded to the makers, in English, with a reply going to the player when an address was given. */
+export function supportMail(to: string, n: SupportNote): Mail {
+  const lines = [
+    `${n.kind === 'bug' ? 'Bug report' : 'Message'} from ${n.email || 'a player who left no address'}`,
+    n.text,
+    `Account: ${n.account ? 'yes' : 'no'}; level reached: ${n.unlocked}; version: ${n.version}; screen: ${n.screen}; language: ${n.lang}`,
+    `Browser: ${n.ua}`,
+  ];
+  return { ...mail(to, `Velmora support: ${n.kind}`, lines, -1), ...(n.email ? { replyTo: n.email } : {}) };
+}

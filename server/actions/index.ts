@@ -4,9 +4,10 @@ import type { Handler } from '../context.ts';
 import { ACCOUNT } from './account.ts';
 import { RANK } from './rank.ts';
 import { SIGN_IN } from './sign-in.ts';
+import { SUPPORT } from './support.ts';
 import { SYNC } from './sync.ts';
 
-const ACTIONS: ReadonlyMap<string, Handler> = new Map(Object.entries({ ...SIGN_IN, ...ACCOUNT, ...SYNC, ...RANK }));
+const ACTIONS: ReadonlyMap<string, Handler> = new Map(Object.entries({ ...SIGN_IN, ...ACCOUNT, ...SYNC, ...RANK, ...SUPPORT }));
 
 export function actionOf(name: string): Handler | undefined {
   return ACTIONS.get(name);
