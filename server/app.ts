@@ -1,6 +1,6 @@
 // The app factory: the one API endpoint (and the built game, when given), separate from `listen`.
 
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
@@ -10,11 +10,12 @@ import type { Kysely } from 'kysely';
 import type { Lang } from '../src/i18n/langs.ts';
 import { actionOf } from './actions/index.ts';
 import { Background } from './background.ts';
-import { BoardCache } from './boards/shared.ts';
+import { boardCache } from './boards/shared.ts';
 import { JsonAnswer } from './context.ts';
 import type { Ctx } from './context.ts';
 import type { DB } from './db/schema.ts';
 import { groupWriter, transactionWriter } from './db/writes.ts';
+import { DECOR_PATH, decorItems } from './decor.ts';
 import { decodeEnvelope } from './envelope.ts';
 import { googleVerifier } from './google.ts';
 import type { GoogleVerifier } from './google.ts';
@@ -24,6 +25,7 @@ import { Refusal } from './refusal.ts';
 import { makeHasher } from './secrets.ts';
 import type { Settings } from './settings.ts';
 import { say } from './texts.ts';
+import { tuningData, versionCache } from './tuning.ts';
 
 export const API_PATH = '/api/index.php';
 export const BODY_LIMIT = 64 * 1024;
@@ -81,7 +83,9 @@ export async function buildApp(o: AppOptions): Promise<App> {
     mailer,
     google: o.google ?? googleVerifier(settings.googleClientId, settings.googleJwksUrl, now),
     background,
-    boards: new BoardCache(db, settings.boardZone),
+    boards: boardCache(db, settings.boardZone),
+    tuning: versionCache(db, 'tuning', tuningData),
+    decor: versionCache(db, 'decor', decorItems(settings.publicUrl)),
     log: app.log,
   };
   app.decorate('drain', () => background.drain());
@@ -130,6 +134,9 @@ export async function buildApp(o: AppOptions): Promise<App> {
     }
   });
 
+  // Published pictures never change under their version's path.
+  mkdirSync(settings.decorDir, { recursive: true });
+  await app.register(fastifyStatic, { root: settings.decorDir, prefix: DECOR_PATH, decorateReply: false, immutable: true, maxAge: '365d', index: false });
   if (o.staticDir !== undefined && existsSync(o.staticDir)) await app.register(fastifyStatic, { root: o.staticDir });
   return app;
 }

@@ -3,7 +3,8 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Background } from './background.ts';
-import type { BoardCache } from './boards/shared.ts';
+import type { Shared } from './boards/shared.ts';
+import type { Cached } from './cached.ts';
 import type { DB } from './db/schema.ts';
 import type { Writer } from './db/writes.ts';
 import type { Lang } from '../src/i18n/langs.ts';
@@ -11,6 +12,7 @@ import type { GoogleVerifier } from './google.ts';
 import type { Mailer } from './mail.ts';
 import type { Hasher } from './secrets.ts';
 import type { Settings } from './settings.ts';
+import type { Version } from './tuning.ts';
 
 export interface Ctx {
   db: Kysely<DB>;
@@ -23,7 +25,10 @@ export interface Ctx {
   mailer: Mailer;
   google: GoogleVerifier;
   background: Background;
-  boards: BoardCache;
+  boards: Cached<Shared>;
+  /** The current tuning values and obstacle pictures. */
+  tuning: Cached<Version>;
+  decor: Cached<Version>;
   log: FastifyBaseLogger;
 }
 

@@ -5,9 +5,10 @@ import { ACCOUNT } from './account.ts';
 import { RANK } from './rank.ts';
 import { SIGN_IN } from './sign-in.ts';
 import { SUPPORT } from './support.ts';
+import { TUNING } from './tuning.ts';
 import { SYNC } from './sync.ts';
 
-const ACTIONS: ReadonlyMap<string, Handler> = new Map(Object.entries({ ...SIGN_IN, ...ACCOUNT, ...SYNC, ...RANK, ...SUPPORT }));
+const ACTIONS: ReadonlyMap<string, Handler> = new Map(Object.entries({ ...SIGN_IN, ...ACCOUNT, ...SYNC, ...RANK, ...SUPPORT, ...TUNING }));
 
 export function actionOf(name: string): Handler | undefined {
   return ACTIONS.get(name);

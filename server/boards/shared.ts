@@ -2,6 +2,7 @@
 // with its JSON text ready, so a `rank` answer costs one player's own values and a string join.
 
 import type { Kysely } from 'kysely';
+import { Cached } from '../cached.ts';
 import type { DB } from '../db/schema.ts';
 import { PERIODS, periodKeys } from './periods.ts';
 import type { Period, PeriodKeys } from './periods.ts';
@@ -80,25 +81,7 @@ export function answerFor(s: Shared, accountId: string, me: Own): string {
   return answerJson(s, accountId, me);
 }
 
-/** Per instance: one read at a time, reused for SHARED_MS; callers meanwhile wait for the read under way. */
-export class BoardCache {
-  private current: { at: number; shared: Promise<Shared> } | undefined;
-
-  constructor(
-    private readonly db: Kysely<DB>,
-    private readonly zone: string,
-  ) {}
-
-  get(now: number): Promise<Shared> {
-    const c = this.current;
-    if (c && now - c.at < SHARED_MS && now >= c.at) return c.shared;
-    const shared = read(this.db, this.zone, now);
-    const mine = { at: now, shared };
-    this.current = mine;
-    // A failed read is not kept: the next caller tries again.
-    shared.catch(() => {
-      if (this.current === mine) this.current = undefined;
-    });
-    return shared;
-  }
+/** The shared part of one instance, read again at most every SHARED_MS. */
+export function boardCache(db: Kysely<DB>, zone: string): Cached<Shared> {
+  return new Cached(SHARED_MS, (now) => read(db, zone, now));
 }

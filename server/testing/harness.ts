@@ -77,6 +77,7 @@ export interface Answer {
 export interface TestServer {
   base: string;
   app: App;
+  settings: Settings;
   db: Kysely<DB>;
   smtp: SmtpSink;
   google: FakeGoogle;
@@ -108,7 +109,8 @@ export async function startServer(backend: BackendName, over: Partial<Settings> 
   const db = openDb(fresh.url, fresh.schema ? { schema: fresh.schema } : {});
   const smtp = await startSmtpSink();
   const google = await startFakeGoogle(now);
-  const settings = testSettings({ smtpUrl: smtp.url, googleClientId: TEST_CLIENT_ID, googleJwksUrl: google.jwksUrl, ...over });
+  const decorDir = mkdtempSync(join(tmpdir(), 'velmora-decor-'));
+  const settings = testSettings({ smtpUrl: smtp.url, googleClientId: TEST_CLIENT_ID, googleJwksUrl: google.jwksUrl, decorDir, ...over });
   await migrate(db, settings.boardZone);
   const logs: string[] = [];
   const app = await buildApp({
@@ -129,6 +131,7 @@ export async function startServer(backend: BackendName, over: Partial<Settings> 
   return {
     base,
     app,
+    settings,
     db,
     smtp,
     google,
@@ -151,6 +154,7 @@ export async function startServer(backend: BackendName, over: Partial<Settings> 
       await db.destroy();
       await smtp.close();
       await google.close();
+      rmSync(decorDir, { recursive: true, force: true });
       if (!opts.shared) await fresh.drop();
     },
   };
