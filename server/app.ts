@@ -21,6 +21,7 @@ import { googleVerifier } from './google.ts';
 import type { GoogleVerifier } from './google.ts';
 import { outboxMailer, smtpMailer } from './mail.ts';
 import type { Mailer } from './mail.ts';
+import { rankingRoutes } from './ranking/routes.ts';
 import { Refusal } from './refusal.ts';
 import { makeHasher } from './secrets.ts';
 import type { Settings } from './settings.ts';
@@ -134,6 +135,7 @@ export async function buildApp(o: AppOptions): Promise<App> {
     }
   });
 
+  rankingRoutes(app, ctx);
   // Published pictures never change under their version's path.
   mkdirSync(settings.decorDir, { recursive: true });
   await app.register(fastifyStatic, { root: settings.decorDir, prefix: DECOR_PATH, decorateReply: false, immutable: true, maxAge: '365d', index: false });

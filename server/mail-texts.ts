@@ -2,12 +2,9 @@
 
 import type { Lang } from '../src/i18n/langs.ts';
 import type { Purpose } from './codes.ts';
+import { escapeHtml } from './html.ts';
 import type { Mail } from './mail.ts';
 import { say } from './texts.ts';
-
-export function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function mail(to: string, subject: string, lines: readonly string[], strong: number): Mail {
   const html = lines
