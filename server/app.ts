@@ -18,6 +18,7 @@ import { groupWriter, transactionWriter } from './db/writes.ts';
 import { DECOR_PATH, decorItems } from './decor.ts';
 import { decodeEnvelope } from './envelope.ts';
 import { googleVerifier } from './google.ts';
+import { healthRoute } from './health.ts';
 import type { GoogleVerifier } from './google.ts';
 import { outboxMailer, smtpMailer } from './mail.ts';
 import type { Mailer } from './mail.ts';
@@ -90,6 +91,14 @@ export async function buildApp(o: AppOptions): Promise<App> {
     log: app.log,
   };
   app.decorate('drain', () => background.drain());
+  // Once shutting down, an answer in flight closes its connection: kept alive, it would hold the shutdown open.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onSend', async (_req, reply) => {
+    if (closing) reply.header('connection', 'close');
+  });
   app.addHook('onClose', async () => {
     await background.drain();
     mailer.close();
@@ -135,6 +144,7 @@ export async function buildApp(o: AppOptions): Promise<App> {
     }
   });
 
+  healthRoute(app, db);
   rankingRoutes(app, ctx);
   // Published pictures never change under their version's path.
   mkdirSync(settings.decorDir, { recursive: true });
