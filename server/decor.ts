@@ -29,14 +29,16 @@ export interface Picture {
   bytes: number;
 }
 
+export type FolderCheck = { pictures: Picture[]; problems?: never } | { problems: string[]; pictures?: never };
+
 /** The pictures of a folder, or every reason it cannot be published. */
-export function checkDecorFolder(dir: string): Picture[] | string[] {
+export function checkDecorFolder(dir: string): FolderCheck {
   let names: string[];
   try {
-    if (!statSync(dir).isDirectory()) return [`${dir} is not a folder`];
+    if (!statSync(dir).isDirectory()) return { problems: [`${dir} is not a folder`] };
     names = readdirSync(dir).sort();
   } catch {
-    return [`cannot read the folder ${dir}`];
+    return { problems: [`cannot read the folder ${dir}`] };
   }
   const problems: string[] = [];
   const pictures: Picture[] = [];
@@ -67,7 +69,7 @@ export function checkDecorFolder(dir: string): Picture[] | string[] {
     if (!isFormat(bytes)) problems.push(`${file}: its content is not ${ext.slice(1).toUpperCase()}`);
     else pictures.push({ kind, source: file, file: `${kind}${ext}`, bytes: bytes.length });
   }
-  return problems.length > 0 ? problems : pictures;
+  return problems.length > 0 ? { problems } : { pictures };
 }
 
 /** Copies the pictures under the next version's folder, then stores the version; answers its number. */

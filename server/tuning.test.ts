@@ -64,10 +64,12 @@ describe('what a picture folder may hold', () => {
   };
 
   test('pictures named after obstacle kinds are taken', () => {
-    expect(checkDecorFolder(folder({ 'tree.png': PNG, 'pond.PNG': PNG }))).toEqual([
-      { kind: 'pond', source: 'pond.PNG', file: 'pond.png', bytes: PNG.length },
-      { kind: 'tree', source: 'tree.png', file: 'tree.png', bytes: PNG.length },
-    ]);
+    expect(checkDecorFolder(folder({ 'tree.png': PNG, 'pond.PNG': PNG }))).toEqual({
+      pictures: [
+        { kind: 'pond', source: 'pond.PNG', file: 'pond.png', bytes: PNG.length },
+        { kind: 'tree', source: 'tree.png', file: 'tree.png', bytes: PNG.length },
+      ],
+    });
   });
 
   test.each([
@@ -76,13 +78,12 @@ describe('what a picture folder may hold', () => {
     [{ 'tree.png': 'not a picture at all' }, 'tree.png: its content is not PNG'],
     [{ 'tree.png': PNG, 'tree.webp': PNG }, 'a second picture for tree'],
   ])('%j is refused', (files, problem) => {
-    const r = checkDecorFolder(folder(files));
-    expect((r as string[]).join('\n')).toContain(problem);
+    expect(checkDecorFolder(folder(files)).problems?.join('\n')).toContain(problem);
   });
 
   test('a folder that is not there is refused', () => {
     dir = join(tmpdir(), 'velmora-no-such-folder');
-    expect(checkDecorFolder(dir)).toEqual([`cannot read the folder ${dir}`]);
+    expect(checkDecorFolder(dir)).toEqual({ problems: [`cannot read the folder ${dir}`] });
   });
 });
 
@@ -121,9 +122,8 @@ describe.each(BACKENDS)('torres and decor on %s', (backend) => {
   });
 
   test('pictures are published under their version and served with long caching', async () => {
-    const pictures = checkDecorFolder(pics);
-    expect(Array.isArray(pictures) && typeof pictures[0] === 'object').toBe(true);
-    const v = await publishDecor(s.db, s.settings.decorDir, pics, pictures as Exclude<typeof pictures, string[]>, s.now());
+    const { pictures } = checkDecorFolder(pics);
+    const v = await publishDecor(s.db, s.settings.decorDir, pics, pictures ?? [], s.now());
     s.advance(VERSION_MS);
     const r = await s.call('decor', { v: 0 });
     expect(r).toEqual({ ok: true, same: false, v, items: { boulder: `https://play.example.com/decor/${v}/boulder.png` } });
