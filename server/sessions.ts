@@ -2,6 +2,7 @@
 
 import type { Selectable } from 'kysely';
 import type { Ctx } from './context.ts';
+import { compiledQuery } from './db/compiled.ts';
 import type { AccountTable } from './db/schema.ts';
 import { Refusal } from './refusal.ts';
 import { newToken, tokenHash } from './secrets.ts';
@@ -29,17 +30,21 @@ export async function openSession(ctx: Ctx, accountId: string): Promise<string> 
   return token;
 }
 
-/** The account of a live session, or the `auth` refusal. */
-export async function accountOf(ctx: Ctx, token: string): Promise<Account> {
-  if (token === '') throw expired();
-  const hash = tokenHash(token);
-  const row = await ctx.db
+// Every signed-in request starts here, so it is compiled once.
+const sessionRow = compiledQuery(1, (db, hash: string) =>
+  db
     .selectFrom('sessions')
     .innerJoin('accounts', 'accounts.id', 'sessions.account_id')
     .selectAll('accounts')
     .select('sessions.seen_at')
-    .where('sessions.token_hash', '=', hash)
-    .executeTakeFirst();
+    .where('sessions.token_hash', '=', hash),
+);
+
+/** The account of a live session, or the `auth` refusal. */
+export async function accountOf(ctx: Ctx, token: string): Promise<Account> {
+  if (token === '') throw expired();
+  const hash = tokenHash(token);
+  const [row] = await sessionRow(ctx.db, hash);
   const now = ctx.now();
   if (!row) throw expired();
   if (now - row.seen_at > ctx.settings.sessionIdleMs) {

@@ -2,6 +2,7 @@
 // players with a name and a value above zero are listed; of equal values, the one reached first ranks higher.
 
 import type { Kysely } from 'kysely';
+import { compiledQuery } from '../db/compiled.ts';
 import type { DB } from '../db/schema.ts';
 import { PERIODS, yearOf } from './periods.ts';
 import type { Period, PeriodKeys } from './periods.ts';
@@ -81,6 +82,10 @@ export async function champions(db: Kysely<DB>, thisYear: string): Promise<Champ
   return out;
 }
 
+const ownRows = compiledQuery(6, (db, id: string, d: string, w: string, m: string, y: string, t: string) =>
+  db.selectFrom('board_totals').select(['period', 'gold', 'hits']).where('account_id', '=', id).where('period', 'in', [d, w, m, y, t]),
+);
+
 export interface Own {
   name: string;
   adv: [won: number, stars: number];
@@ -94,12 +99,7 @@ export async function ownScores(
   account: { id: string; name: string; adv: number; adv_stars: number },
   keys: PeriodKeys,
 ): Promise<Own> {
-  const rows = await db
-    .selectFrom('board_totals')
-    .select(['period', 'gold', 'hits'])
-    .where('account_id', '=', account.id)
-    .where('period', 'in', PERIODS.map((p) => keys[p]))
-    .execute();
+  const rows = await ownRows(db, account.id, keys.d, keys.w, keys.m, keys.y, keys.t);
   const gold = { d: 0, w: 0, m: 0, y: 0, t: 0 };
   const hits = { d: 0, w: 0, m: 0, y: 0, t: 0 };
   for (const p of PERIODS) {
