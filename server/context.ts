@@ -41,9 +41,9 @@ export interface Req {
 
 export type Answer = Record<string, unknown>;
 
-/** A successful answer already written as JSON text (answers built from cached parts). */
+/** A successful answer already written as JSON (answers built from cached parts). */
 export class JsonAnswer {
-  constructor(readonly json: string) {}
+  constructor(readonly json: string | Buffer) {}
 }
 
 export type Handler = (ctx: Ctx, req: Req) => Promise<Answer | JsonAnswer>;

@@ -1,5 +1,5 @@
 // The part of the boards that is the same for every caller, read at most once per few seconds per instance and kept
-// with its JSON text ready, so a `rank` answer costs one player's own values and a string join.
+// as ready JSON bytes: a `rank` answer costs one player's own values and, unless the player is on a board, a copy.
 
 import type { Kysely } from 'kysely';
 import { Cached } from '../cached.ts';
@@ -27,7 +27,11 @@ export interface Shared {
   winners: readonly Champions[];
   winnersJson: string;
   /** The whole answer for a caller without a session. */
-  json: string;
+  json: Buffer;
+  /** The same without its closing brace, for a caller on no board to add the own values to. */
+  open: Buffer;
+  /** The accounts on any board. */
+  listed: ReadonlySet<string>;
 }
 
 const view = (r: Row, me: boolean) => ({ n: r.n, v: r.v, ...(r.s === undefined ? {} : { s: r.s }), ...(me ? { me: true } : {}) });
@@ -46,7 +50,7 @@ function periodsJson(boards: Readonly<Record<Period, Board>>, id: string | undef
   return `{${PERIODS.map((p) => `"${p}":${boardJson(boards[p], id)}`).join(',')}}`;
 }
 
-function answerJson(s: Omit<Shared, 'json'>, id?: string, me?: Own): string {
+function answerJson(s: Omit<Shared, 'json' | 'open' | 'listed'>, id?: string, me?: Own): string {
   const own = me === undefined ? '' : `,"me":${JSON.stringify(me)}`;
   return `{"ok":true,"adv":${boardJson(s.adv, id)},"gold":${periodsJson(s.gold, id)},"hits":${periodsJson(s.hits, id)},"winners":${s.winnersJson}${own}}`;
 }
@@ -73,12 +77,15 @@ async function read(db: Kysely<DB>, zone: string, at: number): Promise<Shared> {
     winners.map((w) => ({ year: w.year, gold: w.gold.map((r) => view(r, false)), hits: w.hits.map((r) => view(r, false)) })),
   );
   const parts = { keys, adv, gold, hits, winners, winnersJson };
-  return { ...parts, json: answerJson(parts) };
+  const json = Buffer.from(answerJson(parts));
+  const listed = new Set([adv, ...PERIODS.flatMap((p) => [gold[p], hits[p]])].flatMap((b) => [...b.place.keys()]));
+  return { ...parts, json, open: json.subarray(0, json.length - 1), listed };
 }
 
 /** The `rank` answer for a caller with their own values. */
-export function answerFor(s: Shared, accountId: string, me: Own): string {
-  return answerJson(s, accountId, me);
+export function answerFor(s: Shared, accountId: string, me: Own): Buffer | string {
+  if (s.listed.has(accountId)) return answerJson(s, accountId, me);
+  return Buffer.concat([s.open, Buffer.from(`,"me":${JSON.stringify(me)}}`)]);
 }
 
 /** The shared part of one instance, read again at most every SHARED_MS. */
