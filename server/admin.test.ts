@@ -5,16 +5,14 @@ import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { PNG_1X1 as PNG } from './testing/pictures.ts';
 import { BACKENDS, encode, freshDb, startServer } from './testing/harness.ts';
 import type { FreshDb, TestServer } from './testing/harness.ts';
 import { addPlayer } from './testing/players.ts';
+import { LOADER, ROOT } from './testing/process.ts';
 import { VERSION_MS } from './tuning.ts';
 
-const ROOT = resolve(import.meta.dirname, '..');
-const LOADER = pathToFileURL(resolve(ROOT, 'node_modules/tsx/dist/loader.mjs')).href;
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
 interface Run {
   code: number;

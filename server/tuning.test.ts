@@ -5,13 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { checkDecorFolder, publishDecor } from './decor.ts';
+import { PNG_1X1 as PNG } from './testing/pictures.ts';
 import { BACKENDS, startServer } from './testing/harness.ts';
 import type { TestServer } from './testing/harness.ts';
 import { checkTuning, publishTuning, VERSION_MS } from './tuning.ts';
 import type { Tuning } from './tuning.ts';
 
-/** A 1×1 PNG. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
 describe('what a tuning version may hold', () => {
   test('every table in range is taken, missing tables read as empty', () => {

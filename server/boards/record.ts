@@ -62,25 +62,35 @@ export async function recordGames(trx: Kysely<DB>, accountId: string, games: rea
   await addToTotals(trx, accountId, PERIODS.map((p) => keys[p]), { gold, hits, goldAt: gold > 0 ? at : 0, hitsAt: hits > 0 ? at : 0 });
 }
 
+type Total = DB['board_totals'];
+
+/** The totals that games make: one row per account and period they fall in. */
+export function totalsOf(games: Iterable<{ account_id: string; won: number; gold: number; hits: number; at: number }>, zone: string): Total[] {
+  const rows = new Map<string, Total>();
+  for (const g of games) {
+    const keys = periodKeys(g.at, zone);
+    const gold = g.won === 1 ? g.gold : 0;
+    for (const p of PERIODS) {
+      const key = `${g.account_id} ${keys[p]}`;
+      const t = rows.get(key) ?? { account_id: g.account_id, period: keys[p], gold: 0, hits: 0, gold_at: 0, hits_at: 0 };
+      t.gold += gold;
+      t.hits += g.hits;
+      if (gold > 0) t.gold_at = Math.max(t.gold_at, g.at);
+      if (g.hits > 0) t.hits_at = Math.max(t.hits_at, g.at);
+      rows.set(key, t);
+    }
+  }
+  return [...rows.values()];
+}
+
 /** Counts every kept game into the boards afresh, one account at a time (for games kept before the boards existed). */
 export async function rebuildTotals(db: Kysely<DB>, zone: string): Promise<void> {
   await db.deleteFrom('board_totals').execute();
   const owners = await db.selectFrom('games').select('account_id').distinct().execute();
   for (const { account_id } of owners) {
-    const games = await db.selectFrom('games').select(['won', 'gold', 'hits', 'at']).where('account_id', '=', account_id).execute();
-    const sums = new Map<string, Sums>();
-    for (const g of games) {
-      const keys = periodKeys(g.at, zone);
-      for (const p of PERIODS) {
-        const s = sums.get(keys[p]) ?? { gold: 0, hits: 0, goldAt: 0, hitsAt: 0 };
-        const gold = g.won === 1 ? g.gold : 0;
-        s.gold += gold;
-        s.hits += g.hits;
-        if (gold > 0) s.goldAt = Math.max(s.goldAt, g.at);
-        if (g.hits > 0) s.hitsAt = Math.max(s.hitsAt, g.at);
-        sums.set(keys[p], s);
-      }
-    }
-    for (const [key, s] of sums) await addToTotals(db, account_id, [key], s);
+    const games = await db.selectFrom('games').select(['account_id', 'won', 'gold', 'hits', 'at']).where('account_id', '=', account_id).execute();
+    const rows = totalsOf(games, zone);
+    // In parts, under SQLite's cap on the values of one statement.
+    for (let i = 0; i < rows.length; i += 1000) await db.insertInto('board_totals').values(rows.slice(i, i + 1000)).execute();
   }
 }

@@ -9,7 +9,10 @@ import type { DB } from './schema.ts';
 export type Write<T> = (trx: Kysely<DB>) => Promise<T>;
 
 export interface Writer {
-  /** Runs the write in a transaction and answers once it is committed. */
+  /**
+   * Runs the write in a transaction and answers once it is committed. The write must use only the transaction it is
+   * given: on SQLite the database's one connection is held by the group meanwhile.
+   */
   run<T>(write: Write<T>): Promise<T>;
 }
 

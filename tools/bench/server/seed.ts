@@ -5,7 +5,7 @@
 import type { Insertable, Kysely } from 'kysely';
 import type { ProgressData } from '../../../src/core/economy/progress.ts';
 import { rng } from '../../../src/core/util.ts';
-import { PERIODS, periodKeys } from '../../../server/boards/periods.ts';
+import { totalsOf } from '../../../server/boards/record.ts';
 import type { DB } from '../../../server/db/schema.ts';
 import { newToken, tokenHash } from '../../../server/secrets.ts';
 
@@ -68,7 +68,6 @@ export async function seed(db: Kysely<DB>, size: SeedSize, zone: string, now: nu
     });
   }
   const games: Insertable<DB['games']>[] = [];
-  const totals = new Map<string, Insertable<DB['board_totals']>>();
   for (let k = 0; k < size.games; k++) {
     const i = pick(size.players);
     const id = ids[i] as string;
@@ -79,17 +78,8 @@ export async function seed(db: Kysely<DB>, size: SeedSize, zone: string, now: nu
     const gold = won ? 200 + pick(3000) : 0;
     const hits = pick(25);
     games.push({ id: `g${k}`, account_id: id, game_id: `b${k}`, level: 1 + pick(unlocked), won: won ? 1 : 0, gold, hits, at });
-    const keys = periodKeys(at, zone);
-    for (const p of PERIODS) {
-      const key = `${id} ${keys[p]}`;
-      const t = totals.get(key) ?? { account_id: id, period: keys[p], gold: 0, hits: 0, gold_at: 0, hits_at: 0 };
-      t.gold += gold;
-      t.hits += hits;
-      if (gold > 0) t.gold_at = Math.max(t.gold_at, at);
-      if (hits > 0) t.hits_at = Math.max(t.hits_at, at);
-      totals.set(key, t);
-    }
   }
+  const totals = totalsOf(games, zone);
   const callers: Caller[] = [];
   const sessions: Insertable<DB['sessions']>[] = [];
   for (let i = 0; i < size.callers; i++) {
@@ -101,7 +91,7 @@ export async function seed(db: Kysely<DB>, size: SeedSize, zone: string, now: nu
     await inBatches(accounts, (b) => trx.insertInto('accounts').values(b).execute());
     await inBatches(stars, (b) => trx.insertInto('stars').values(b).execute());
     await inBatches(games, (b) => trx.insertInto('games').values(b).execute());
-    await inBatches([...totals.values()], (b) => trx.insertInto('board_totals').values(b).execute());
+    await inBatches(totals, (b) => trx.insertInto('board_totals').values(b).execute());
     await inBatches(sessions, (b) => trx.insertInto('sessions').values(b).execute());
   });
   return { callers };
