@@ -1,6 +1,7 @@
 // Progress sync and game upload over real HTTP.
 
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { KEEP_CHARS, REJECTED_PER_ACCOUNT } from './game-count.ts';
 import { goldLimit, hitsLimit } from './score-check.ts';
 import { BACKENDS, loopback, startServer } from './testing/harness.ts';
 import type { TestServer } from './testing/harness.ts';
@@ -154,6 +155,43 @@ describe.each(BACKENDS)('sync on %s', (backend) => {
     expect(await s.call('score', { token, progress: { unlocked: 2, stars: { 1: 2 } }, games: batch })).toMatchObject({ ok: true, progress: { stars: { 1: 2 } } });
     expect((await games(id)).map((g) => g.hits).sort((x, y) => x - y)).toEqual([...Array(20).keys()]);
     expect(await rejected(id)).toEqual([{ game: JSON.stringify(batch.slice(20)), reason: 'more than 20 games in one request' }]);
+  });
+
+  test('an account adds at most 40 games an hour, two full offline queues, and 200 a day', async () => {
+    const { token, id } = await account({ unlocked: 120 });
+    let k = 0;
+    const queue = () => Array.from({ length: 20 }, () => ({ level: 1 + (k % 120), won: false, gold: 0, hits: 0, id: `q-${++k}` }));
+    const send = async () => (await s.call('score', { token, progress: {}, games: queue() })).ok;
+    const reasons = async () => (await rejected(id)).map((g) => g.reason);
+    expect([await send(), await send()]).toEqual([true, true]);
+    expect(await games(id)).toHaveLength(40);
+    expect(await send()).toBe(true);
+    expect(await games(id)).toHaveLength(40);
+    expect(await reasons()).toEqual(Array(20).fill('more than 40 games in an hour'));
+    for (let hour = 1; hour <= 4; hour++) {
+      s.advance(3_600_000 + 1000);
+      await send();
+      await send();
+    }
+    expect(await games(id)).toHaveLength(200);
+    s.advance(3_600_000 + 1000);
+    await send();
+    expect(await games(id)).toHaveLength(200);
+    expect((await reasons()).slice(20)).toEqual(Array(20).fill('more than 200 games in a day'));
+    s.advance(24 * 3_600_000);
+    await send();
+    expect(await games(id)).toHaveLength(220);
+  });
+
+  test('refused games are kept within a budget per account, each cut short; counting goes on', async () => {
+    const { token, id } = await account({ unlocked: 2 });
+    const junk = { level: 1, won: 'yes', pad: 'x'.repeat(1900) };
+    for (let i = 0; i < 8; i++) expect((await s.call('score', { token, progress: {}, games: Array(21).fill(junk) })).ok).toBe(true);
+    const kept = await rejected(id);
+    expect(kept).toHaveLength(REJECTED_PER_ACCOUNT);
+    expect(Math.max(...kept.map((g) => g.game.length))).toBe(KEEP_CHARS);
+    await s.call('score', { token, progress: {}, games: [{ level: 1, won: true, gold: 100, hits: 1, id: 'honest' }] });
+    expect((await games(id)).map((g) => g.game_id)).toEqual(['honest']);
   });
 
   test('games and progress of the wrong type fail the request', async () => {
