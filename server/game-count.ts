@@ -6,9 +6,9 @@ import type { Kysely } from 'kysely';
 import { LEVELS } from '../src/core/worlds.ts';
 import { loadProgress } from './accounts.ts';
 import type { DB } from './db/schema.ts';
+import { isRecord } from './envelope.ts';
 import { DAY } from './limits.ts';
 import { checkGame } from './score-check.ts';
-import type { Game } from './score-check.ts';
 import { newId } from './secrets.ts';
 
 /** Games one request counts; a device queues no more. */
@@ -36,10 +36,25 @@ async function gamesSince(trx: Trx, accountId: string, since: number): Promise<n
   return Number(r.n);
 }
 
-async function countedBefore(trx: Trx, accountId: string, g: Game, at: number): Promise<boolean> {
-  let q = trx.selectFrom('games').select('id').where('account_id', '=', accountId);
-  q = g.id !== null ? q.where('game_id', '=', g.id) : q.where('game_id', 'is', null).where('level', '=', g.level).where('gold', '=', g.gold).where('hits', '=', g.hits).where('at', '>', at - SAME_GAME_MS);
-  return (await q.limit(1).executeTakeFirst()) !== undefined;
+const idKey = (id: string): string => `id ${id}`;
+
+/** A counted game's identity: its id, or without one its level, gold and hits. */
+function keyOf(g: { id: string | null; level: number; gold: number; hits: number }): string {
+  return g.id !== null ? idKey(g.id) : `${g.level} ${g.gold} ${g.hits}`;
+}
+
+/** The keys the account already counted: of the ids the request sends, and of its games without one of the last day. */
+async function countedBefore(trx: Trx, accountId: string, sent: readonly unknown[], at: number): Promise<Set<string>> {
+  const ids = sent.flatMap((g) => (isRecord(g) && typeof g['id'] === 'string' ? [g['id']] : []));
+  const byId = ids.length === 0 ? [] : await trx.selectFrom('games').select('game_id').where('account_id', '=', accountId).where('game_id', 'in', ids).execute();
+  const recent = await trx
+    .selectFrom('games')
+    .select(['level', 'gold', 'hits'])
+    .where('account_id', '=', accountId)
+    .where('game_id', 'is', null)
+    .where('at', '>', at - SAME_GAME_MS)
+    .execute();
+  return new Set([...byId.map((g) => idKey(g.game_id ?? '')), ...recent.map((g) => keyOf({ ...g, id: null }))]);
 }
 
 /**
@@ -64,20 +79,24 @@ export async function countGames(trx: Trx, accountId: string, sent: readonly unk
 
   // More games than a device queues are not counted but kept, in one record, like any other implausible report.
   if (sent.length > GAMES_MAX) await reject(sent.slice(GAMES_MAX), `more than ${GAMES_MAX} games in one request`);
-  for (const g of sent.slice(0, GAMES_MAX)) {
+  const counted = sent.slice(0, GAMES_MAX);
+  const seen = await countedBefore(trx, accountId, counted, at);
+  for (const g of counted) {
     const game = checkGame(g, open);
     if (typeof game === 'string') {
       await reject(g, game);
       continue;
     }
     if (game.won) open = Math.max(open, Math.min(LEVELS, game.level + 1));
-    if (await countedBefore(trx, accountId, game, at)) continue;
+    const key = keyOf(game);
+    if (seen.has(key)) continue;
     const full = budget.find((b) => b.used >= b.max);
     if (full) {
       await reject(g, `more than ${full.max} games in ${full.per}`);
       continue;
     }
     for (const b of budget) b.used++;
+    seen.add(key);
     await trx
       .insertInto('games')
       .values({ id: newId(), account_id: accountId, game_id: game.id, level: game.level, won: game.won ? 1 : 0, gold: game.gold, hits: game.hits, at })

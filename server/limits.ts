@@ -5,13 +5,6 @@ import type { Ctx } from './context.ts';
 import { Refusal } from './refusal.ts';
 import { newId } from './secrets.ts';
 
-export interface Limit {
-  readonly kind: string;
-  readonly windowMs: number;
-  readonly max: number;
-  readonly refusal: string;
-}
-
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 export const DAY = 24 * HOUR;
@@ -19,6 +12,13 @@ export const DAY = 24 * HOUR;
 const WAIT_15 = 'Muitas tentativas. Espere 15 minutos e tente de novo.';
 const WAIT_HOUR = 'Muitos códigos pedidos. Espere uma hora e tente de novo.';
 const LATER = 'Muitos pedidos. Tente de novo mais tarde.';
+
+export interface Limit {
+  readonly kind: string;
+  readonly windowMs: number;
+  readonly max: number;
+  readonly refusal: typeof WAIT_15 | typeof WAIT_HOUR | typeof LATER;
+}
 
 export const LIMITS = {
   /** Wrong passwords per address typed, known or not, so the limit tells nothing about which addresses exist. */

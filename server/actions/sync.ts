@@ -13,11 +13,13 @@ const sync: Handler = async (ctx, req) => {
   const games = list(req.fields, 'games');
   const at = ctx.now();
   const progress = await ctx.db.transaction().execute(async (trx) => {
-    // A write to the account row first: it locks the row, so parallel syncs of one account count their games one
-    // after the other (and on SQLite it takes the write lock before anything is read).
-    const locked = await trx.updateTable('accounts').set((eb) => ({ unlocked: eb.ref('unlocked') })).where('id', '=', account.id).executeTakeFirst();
-    if (locked.numUpdatedRows === 0n) throw expired();
-    await countGames(trx, account.id, games, at);
+    if (games.length > 0) {
+      // A write to the account row first: it locks the row, so parallel syncs of one account count their games one
+      // after the other (and on SQLite it takes the write lock before anything is read).
+      const locked = await trx.updateTable('accounts').set((eb) => ({ unlocked: eb.ref('unlocked') })).where('id', '=', account.id).executeTakeFirst();
+      if (locked.numUpdatedRows === 0n) throw expired();
+      await countGames(trx, account.id, games, at);
+    }
     await raiseProgress(trx, account.id, sent);
     return loadProgress(trx, account.id);
   });

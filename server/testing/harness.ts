@@ -139,12 +139,13 @@ export async function startServer(backend: BackendName, over: Partial<Settings> 
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const base = `http://127.0.0.1:${port}`;
-  // No keep-alive: a reused connection could meet the server closing it. Sixteen at once, as a browser might.
+  // Kept alive, but given up by the client well before the server's keep-alive ends, so that no request meets a
+  // connection the server is closing. Sixteen at once per caller, as a browser might.
   const agents = new Map<string, Agent>();
   const from = (ip: string): Caller => {
     let agent = agents.get(ip);
     if (!agent) {
-      agent = new Agent({ keepAlive: false, maxSockets: 16, localAddress: ip });
+      agent = new Agent({ keepAlive: true, timeout: 2000, maxSockets: 16, localAddress: ip });
       agents.set(ip, agent);
     }
     const via = agent;
