@@ -9,7 +9,7 @@ import { clamp } from '../core/util.ts';
 import { setRS } from '../draw/view.ts';
 import { requestBg } from './background.ts';
 import { applyFit, bgCovers, bgMargin, bgScale, wantLand } from './fit.ts';
-import type { KeptBackground } from './fit.ts';
+import type { SessionBg } from './background-job.ts';
 
 let surface: HTMLCanvasElement | null = null;
 
@@ -48,7 +48,7 @@ export function fitCanvas(): void {
     setRS(rs);
   }
   if (!s) return;
-  const bg = s.bg as KeptBackground | null;
+  const bg = s.bg as SessionBg | null;
   if (!bg || bgScale() !== bg.scale || bg.land !== LAND || !bgCovers(bg, bgMargin())) requestBg();
 }
 
