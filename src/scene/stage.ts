@@ -39,6 +39,8 @@ export function fitCanvas(): void {
   const v = applyFit(cw, ch, s ? levelLayout(s.level).end : null);
   c.style.width = `${cw}px`;
   c.style.height = `${ch}px`;
+  // the fit, readable from outside (browser tests, a curious developer): scale, left and top margins, orientation
+  c.dataset['view'] = `${v.k} ${v.ox} ${v.oy} ${LAND ? 'land' : 'upright'}`;
   const rs = clamp(v.k * (devicePixelRatio || 1), 1, 3);
   const pw = Math.round((cw / v.k) * rs);
   const ph = Math.round((ch / v.k) * rs);
