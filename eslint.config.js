@@ -15,7 +15,8 @@ export default tseslint.config(
   },
   {
     // Seeded generation must stay reproducible: the platform random source is the one door.
-    files: ['src/core/**/*.ts', 'src/maps/**/*.ts'],
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/**'],
     rules: {
       'no-restricted-properties': ['error', { object: 'Math', property: 'random', message: 'Use rng/hash or the platform random source.' }],
     },

@@ -2,8 +2,8 @@
 // several devices (and several instances) can never lose a star.
 
 import type { Kysely } from 'kysely';
-import { cleanProgress } from '../src/core/progress.ts';
-import type { ProgressData } from '../src/core/progress.ts';
+import { cleanProgress } from '../src/core/economy/progress.ts';
+import type { ProgressData } from '../src/core/economy/progress.ts';
 import type { Answer, Ctx } from './context.ts';
 import type { DB } from './db/schema.ts';
 import { Refusal } from './refusal.ts';

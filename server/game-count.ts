@@ -3,7 +3,7 @@
 // what is refused is kept for the operator within a budget of its own.
 
 import type { Kysely } from 'kysely';
-import { LEVELS } from '../src/core/worlds.ts';
+import { LEVELS } from '../src/core/world/worlds.ts';
 import { loadProgress } from './accounts.ts';
 import type { DB } from './db/schema.ts';
 import { isRecord } from './envelope.ts';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { incomeBand } from '../src/core/economy.ts';
-import { playLevel } from '../src/core/headless.ts';
+import { incomeBand } from '../src/core/level/rewards.ts';
+import { playLevel } from '../src/core/battle/headless.ts';
 import { TOWERS } from '../src/core/tables.ts';
 import { checkGame, goldLimit, hitsLimit } from './score-check.ts';
 

@@ -1,18 +1,20 @@
 // Plausibility of a reported game, from the economy's income band under the current tuning. A game that fails is
 // not counted; the caller keeps it for the operator.
 
-import { GOLD_BONUS, incomeBand, upgradePrice } from '../src/core/economy.ts';
+import { GOLD_BONUS, SELL_TENTHS, upgradePrice } from '../src/core/economy/prices.ts';
+import { incomeBand } from '../src/core/level/rewards.ts';
 import { TOWER_KEYS } from '../src/core/tables.ts';
-import { LEVELS, levelParams } from '../src/core/worlds.ts';
+import { LEVELS } from '../src/core/world/worlds.ts';
+import { levelParams } from '../src/core/level/params.ts';
+import { WAVE_SIZE } from '../src/core/level/waves.ts';
 import { isRecord } from './envelope.ts';
 
-/** Monsters in a wave of the plan, and bosses in a level. */
-const PER_WAVE = 100;
+/** Bosses in a level. */
 const BOSSES = 3;
 /** Summoned and split monsters pay on top of the planned income. */
 const SUMMON_MARGIN = 1.25;
-/** A sold tower returns 70% of what it cost, so gold can be spent again, but each round loses 30%. */
-const SELL_BACK = 0.7;
+/** A sold tower returns part of what it cost, so gold can be spent again, but each round loses the rest. */
+const SELL_BACK = SELL_TENTHS / 10;
 
 export const GAME_ID_RE = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -26,7 +28,7 @@ export interface Game {
 
 /** The most gold a won level can earn: the band's cap, the per-kill bonus outside it, and summons. */
 export function goldLimit(level: number): number {
-  const kills = levelParams(level).total * PER_WAVE + BOSSES;
+  const kills = levelParams(level).total * WAVE_SIZE + BOSSES;
   return Math.ceil(incomeBand(level).cap * SUMMON_MARGIN) + kills * GOLD_BONUS;
 }
 

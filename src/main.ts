@@ -1,6 +1,6 @@
 // Start-up wiring of the page: the language first, then the screens.
 import '@fontsource/lilita-one';
-import { setHooks } from './core/hooks.ts';
+import { setHooks } from './core/battle/hooks.ts';
 import { I18n, nfmt, tr } from './i18n/i18n.ts';
 import { renderLangs, renderWorlds } from './ui/world-list.ts';
 

@@ -1,4 +1,5 @@
-// Runs every benchmark module in tools/bench/ in name order and prints one table.
+// Runs every benchmark module in tools/bench/ in name order (or only those named: `npm run bench -- terrain`) and
+// prints one table.
 // A module default-exports an async function returning rows; a module that throws is reported, and the run fails.
 
 import { readdirSync } from 'node:fs';
@@ -17,10 +18,13 @@ export type Bench = () => Promise<BenchRow[]>;
 const DIR = join(dirname(fileURLToPath(import.meta.url)), 'bench');
 
 /** Bench modules: the .ts files of the folder, tests excluded, in name order. */
-function benchFiles(): string[] {
-  return readdirSync(DIR)
+function benchFiles(only: readonly string[]): string[] {
+  const all = readdirSync(DIR)
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
     .sort();
+  const unknown = only.filter((name) => !all.includes(`${name}.ts`));
+  if (unknown.length > 0) throw new Error(`no benchmark named ${unknown.join(', ')}; there are ${all.map((f) => f.slice(0, -3)).join(', ')}`);
+  return only.length > 0 ? all.filter((f) => only.includes(f.slice(0, -3))) : all;
 }
 
 function fmt(v: number): string {
@@ -45,7 +49,15 @@ function formatTable(rows: readonly (readonly string[])[], rightAligned: readonl
 async function main(): Promise<void> {
   const table: string[][] = [['bench', 'name', 'value', 'unit', 'note']];
   let failed = false;
-  for (const file of benchFiles()) {
+  let files: string[];
+  try {
+    files = benchFiles(process.argv.slice(2));
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : String(err));
+    process.exitCode = 2;
+    return;
+  }
+  for (const file of files) {
     const bench = file.replace(/\.ts$/, '');
     try {
       const mod = (await import(pathToFileURL(join(DIR, file)).href)) as { default: Bench };

@@ -1,7 +1,7 @@
 // Calibration of one level: the largest life multiplier at which the automatic player still wins with three stars.
 
-import { playLevel } from '../src/core/headless.ts';
-import type { PlayResult } from '../src/core/headless.ts';
+import { playLevel } from '../src/core/battle/headless.ts';
+import type { PlayResult } from '../src/core/battle/headless.ts';
 
 export interface LevelCalib {
   level: number;

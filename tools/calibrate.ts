@@ -1,5 +1,5 @@
 // `npm run calibrate`: for every level, the largest life multiplier at which the automatic player still wins with
-// three stars, worked out in parallel worker threads. Writes the CALIB table (src/core/calib.ts) and a report
+// three stars, worked out in parallel worker threads. Writes the CALIB table (src/core/level/calib.ts) and a report
 // (tools/calibration-report.md). The values players have known since release stay as they are.
 //
 //   npm run calibrate                 every level, one worker per core (at most 8)
@@ -9,8 +9,8 @@
 import { writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
-import { CALIB } from '../src/core/calib.ts';
-import { LEVELS } from '../src/core/worlds.ts';
+import { CALIB } from '../src/core/level/calib.ts';
+import { LEVELS } from '../src/core/world/worlds.ts';
 import type { LevelCalib } from './calibrate-level.ts';
 
 /** Released values, kept exactly. */
@@ -25,7 +25,7 @@ const WORKER_BOOT = `import('tsx/esm/api').then((m) => { m.register(); return im
 )}); })`;
 /** Where calibrated values are expected to lie; the report names any level outside. */
 const RANGE = [0.12, 0.97] as const;
-const CALIB_FILE = new URL('../src/core/calib.ts', import.meta.url);
+const CALIB_FILE = new URL('../src/core/level/calib.ts', import.meta.url);
 const REPORT_FILE = new URL('./calibration-report.md', import.meta.url);
 
 function parseArgs(argv: readonly string[]): { levels: number[]; workers: number } {

@@ -20,8 +20,8 @@ import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 import { TARGET_LABEL, TOWERS } from '../src/core/tables.ts';
-import { MAGE_NAME } from '../src/core/world-monsters.ts';
-import { WORLDS } from '../src/core/worlds.ts';
+import { MAGE_NAME } from '../src/core/world/looks.ts';
+import { WORLDS } from '../src/core/world/worlds.ts';
 import { AREAS } from '../src/i18n/texts/index.ts';
 import type { TextRow } from '../src/i18n/texts/row.ts';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { TOWERS, TOWER_BASE, TOWER_KEYS, isTree, perLevel, sortTowerKeys } from './tables.ts';
+import { TOWERS, TOWER_BASE, TOWER_KEYS, perLevel, sortTowerKeys } from './tables.ts';
 
 describe('TOWER_KEYS', () => {
   afterEach(() => {
@@ -22,12 +22,3 @@ test('per-level lists: level VI reads the level-V entry', () => {
   const chains = TOWERS.tesla.chains!;
   expect([1, 2, 5, 6].map((l) => perLevel(chains, l))).toEqual([2, 3, 6, 6]);
 });
-
-test.each([
-  ['oakTree', true],
-  ['PineCluster', true],
-  ['Araucaria', true],
-  ['rock', false],
-  ['pond', false],
-  ['saguaroCactus', true],
-])('isTree(%s) = %s', (k, v) => expect(isTree(k)).toBe(v));

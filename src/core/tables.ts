@@ -71,14 +71,6 @@ export const UPGRADE_MULT = [0.8, 1.1, 1.5, 2.0] as const;
 export const CUT_COST = 100;
 export const NEAR_TREES = 14;
 
-const TREE_WORDS = ['tree', 'pine', 'araucaria', 'palm', 'acacia', 'mangrove', 'bamboo', 'cactus'];
-
-/** Whether an obstacle kind counts as a tree. */
-export function isTree(kind: string): boolean {
-  const k = kind.toLowerCase();
-  return TREE_WORDS.some((w) => k.includes(w));
-}
-
 export type EnemyKey = 'normal' | 'fast' | 'swarm' | 'tank' | 'flyer' | 'mage';
 
 export interface EnemyType {

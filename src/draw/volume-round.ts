@@ -1,7 +1,7 @@
 // Round volumes: cylinder bodies with light bands and stone courses, conical roofs and flame tongues.
 
 import { hash } from '../core/util.ts';
-import { shade } from '../maps/colour.ts';
+import { shade } from './colour.ts';
 import { INK, lin } from './aids.ts';
 import type { G } from './aids.ts';
 import { CYL_A, CYL_N, KX, KY } from './volume.ts';

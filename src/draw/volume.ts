@@ -2,7 +2,7 @@
 // of a block are its top, its south face and its west face. Light comes from the left and a little from the top.
 
 import { hash } from '../core/util.ts';
-import { shade } from '../maps/colour.ts';
+import { shade } from './colour.ts';
 import { INK } from './aids.ts';
 import type { G } from './aids.ts';
 
@@ -224,7 +224,7 @@ export function merlonsLine(
   const n = Math.max(1, Math.round(Math.hypot(x1 - x0, y1 - y0) / step));
   const pts: [number, number][] = [];
   for (let i = 0; i <= n; i += 2) pts.push([x0 + ((x1 - x0) * i) / n, y0 + ((y1 - y0) * i) / n]);
-  pts.sort((a, b) => a[1] - 0.3 * a[0] - (b[1] - 0.3 * b[0]));
+  pts.sort((a, b) => a[1] - KX * a[0] - (b[1] - KX * b[0]));
   for (const [x, y] of pts) box(g, x - 3.5, y - 3.5, x + 3.5, y + 3.5, z, z + 7, mat, false);
 }
 

@@ -1,6 +1,7 @@
 // The world list: every world with its rule text and its five levels, in the current language.
 
-import { levelParams, WORLDS } from '../core/worlds.ts';
+import { WORLDS } from '../core/world/worlds.ts';
+import { levelParams } from '../core/level/params.ts';
 import { I18n, LANGS, NAMES, nfmt, tr } from '../i18n/i18n.ts';
 import { TAGS } from '../i18n/langs.ts';
 

@@ -5,15 +5,15 @@ import { getHeapSpaceStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { PerformanceObserver } from 'node:perf_hooks';
 import { LAND, setOrient } from '../../src/core/grid.ts';
-import { CALIB } from '../../src/core/calib.ts';
+import { CALIB } from '../../src/core/level/calib.ts';
 import { hash, rng } from '../../src/core/util.ts';
-import { buildWaves } from '../../src/core/waves.ts';
-import { levelParams, worldOf } from '../../src/core/worlds.ts';
-import { layoutCache, levelLayout } from '../../src/maps/layout.ts';
-import { genPaths, pathCache } from '../../src/maps/routes.ts';
+import { buildWaves } from '../../src/core/level/waves.ts';
+import { LEVELS, worldOf } from '../../src/core/world/worlds.ts';
+import { levelParams } from '../../src/core/level/params.ts';
+import { layoutCache, levelLayout } from '../../src/core/level/layout.ts';
+import { genPaths, pathCache } from '../../src/core/level/routes.ts';
 import type { BenchRow } from '../bench.ts';
 
-const LEVELS = 120;
 const PASSES = 5;
 const CALLS = 1_000_000;
 
@@ -93,7 +93,7 @@ export default async function foundation(): Promise<BenchRow[]> {
     const rngAlloc = await allocation(rngLoop);
     const hashAlloc = await allocation(hashLoop);
     return [
-      { name: 'routes, layouts P+L, waves: 120 levels, first pass', value: first, unit: 'ms', note: 'target < 1000, one thread' },
+      { name: `routes, layouts P+L, waves: ${LEVELS} levels, first pass`, value: first, unit: 'ms', note: 'target < 1000, one thread' },
       { name: 'the same, median', value: runs[PASSES >> 1] ?? 0, unit: 'ms', note: `${PASSES} cold-cache passes` },
       { name: 'rng heap growth', value: rngAlloc.perCall, unit: 'B/call', note: allocNote(rngAlloc) },
       { name: 'hash heap growth', value: hashAlloc.perCall, unit: 'B/call', note: allocNote(hashAlloc) },

@@ -3,7 +3,7 @@
 
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
-import { WORLDS } from '../../src/core/worlds.ts';
+import { WORLDS } from '../../src/core/world/worlds.ts';
 import { findChromium } from '../chromium.mjs';
 import type { BenchRow } from '../bench.ts';
 

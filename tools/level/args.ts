@@ -1,9 +1,10 @@
 // Command line of the level inspector: one level or range, `--land`, and at most one output option.
 
+import { LEVELS } from '../../src/core/world/worlds.ts';
 import type { LevelOption } from './option.ts';
 
 export const FIRST = 1;
-export const LAST = 120;
+export const LAST = LEVELS;
 
 export class ArgError extends Error {}
 

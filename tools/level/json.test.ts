@@ -1,9 +1,9 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { afterEach, describe, expect, test } from 'vitest';
-import { CALIB } from '../../src/core/calib.ts';
+import { CALIB } from '../../src/core/level/calib.ts';
 import { setOrient } from '../../src/core/grid.ts';
-import { worldOf } from '../../src/core/worlds.ts';
+import { worldOf } from '../../src/core/world/worlds.ts';
 import { levelJson, marginTiles } from './json.ts';
 
 afterEach(() => setOrient(false));

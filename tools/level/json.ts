@@ -1,17 +1,18 @@
 // `--json`: a level's generated data as one object (or an array for a range), in the current orientation.
 
 import { COLS, ROWS } from '../../src/core/grid.ts';
-import { CALIB } from '../../src/core/calib.ts';
-import { buildWaves } from '../../src/core/waves.ts';
-import type { SpawnEntry } from '../../src/core/waves.ts';
-import { levelParams, worldOf } from '../../src/core/worlds.ts';
-import type { LevelParams } from '../../src/core/worlds.ts';
-import { castleBottom, levelLayout, marginDeco } from '../../src/maps/layout.ts';
-import type { Layout, MarginDeco } from '../../src/maps/layout.ts';
-import { levelPaths } from '../../src/maps/routes.ts';
-import type { PathEnd } from '../../src/maps/routes.ts';
-import { rewardPlan } from '../../src/core/economy.ts';
-import type { RewardPlan } from '../../src/core/economy.ts';
+import { CALIB } from '../../src/core/level/calib.ts';
+import { buildWaves } from '../../src/core/level/waves.ts';
+import type { SpawnEntry } from '../../src/core/level/waves.ts';
+import { worldOf } from '../../src/core/world/worlds.ts';
+import { levelParams } from '../../src/core/level/params.ts';
+import type { LevelParams } from '../../src/core/level/params.ts';
+import { castleBottom, levelLayout, marginDeco } from '../../src/core/level/layout.ts';
+import type { Layout, MarginDeco } from '../../src/core/level/layout.ts';
+import { levelPaths } from '../../src/core/level/routes.ts';
+import type { PathEnd } from '../../src/core/level/routes.ts';
+import { rewardPlan } from '../../src/core/level/rewards.ts';
+import type { RewardPlan } from '../../src/core/level/rewards.ts';
 import type { LevelOption } from './option.ts';
 
 /** Scenery tiles listed around the map. */

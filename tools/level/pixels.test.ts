@@ -1,7 +1,7 @@
 import { afterEach, expect, test } from 'vitest';
 import { PNG } from 'pngjs';
 import { setOrient } from '../../src/core/grid.ts';
-import { paintMapPixels } from '../../src/maps/terrain-pixels.ts';
+import { paintMapPixels } from '../../src/terrain/terrain-pixels.ts';
 import { pixelsPng } from './pixels.ts';
 
 afterEach(() => setOrient(false));

@@ -4,7 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { PH, PW } from '../../src/core/grid.ts';
-import { paintMapPixels } from '../../src/maps/terrain-pixels.ts';
+import { paintMapPixels } from '../../src/terrain/terrain-pixels.ts';
 import type { LevelOption } from './option.ts';
 
 /** The PNG bytes of a level's map buffer. */

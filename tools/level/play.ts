@@ -1,8 +1,8 @@
 // `--play`: plays a level headless with the automatic player at its calibrated multiplier and reports the outcome.
 
-import { CALIB } from '../../src/core/calib.ts';
-import { playLevel } from '../../src/core/headless.ts';
-import type { PlayResult } from '../../src/core/headless.ts';
+import { CALIB } from '../../src/core/level/calib.ts';
+import { playLevel } from '../../src/core/battle/headless.ts';
+import type { PlayResult } from '../../src/core/battle/headless.ts';
 import type { LevelOption } from './option.ts';
 
 /** What the inspector reports of a headless run; game seconds to two decimals. */

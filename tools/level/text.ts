@@ -1,16 +1,17 @@
 // The plain report of the level inspector: world, parameters, routes, an ASCII map of the layout and the waves.
 
 import { COLS, LAND, ROWS } from '../../src/core/grid.ts';
-import { routeLen } from '../../src/core/life.ts';
+import { routeLen } from '../../src/core/level/strength.ts';
 import { ENEMY_KEYS } from '../../src/core/tables.ts';
-import { buildWaves } from '../../src/core/waves.ts';
-import type { SpawnEntry, SpawnType } from '../../src/core/waves.ts';
-import { LEVELS, levelParams, worldOf } from '../../src/core/worlds.ts';
-import type { World } from '../../src/core/worlds.ts';
-import { castleBottom, levelLayout } from '../../src/maps/layout.ts';
-import type { Layout, TileKind } from '../../src/maps/layout.ts';
-import { levelPaths, pathEnd } from '../../src/maps/routes.ts';
-import type { PathEnd } from '../../src/maps/routes.ts';
+import { buildWaves } from '../../src/core/level/waves.ts';
+import type { SpawnEntry, SpawnType } from '../../src/core/level/waves.ts';
+import { LEVELS, worldOf } from '../../src/core/world/worlds.ts';
+import { levelParams } from '../../src/core/level/params.ts';
+import type { World } from '../../src/core/world/worlds.ts';
+import { castleBottom, levelLayout } from '../../src/core/level/layout.ts';
+import type { Layout, TileKind } from '../../src/core/level/layout.ts';
+import { levelPaths, pathEnd } from '../../src/core/level/routes.ts';
+import type { PathEnd } from '../../src/core/level/routes.ts';
 import { multOf } from './json.ts';
 
 const ROAD = '#';

@@ -3,21 +3,22 @@
 // big (scenery at the stage's own size).
 
 import { COLS, H, PX, ROWS, T, W, setOrient } from '../../src/core/grid.ts';
-import { WORLDS, worldOf } from '../../src/core/worlds.ts';
-import type { Palette } from '../../src/core/worlds-data.ts';
-import { drawCastle } from '../../src/maps/castle.ts';
-import { decorLayer } from '../../src/maps/decor.ts';
-import { levelLayout } from '../../src/maps/layout.ts';
-import { ctx, surface, upscale } from '../../src/maps/painter-image.ts';
-import { pixPainter } from '../../src/maps/painter.ts';
-import type { Pix } from '../../src/maps/painter.ts';
-import type { PathEnd } from '../../src/maps/routes.ts';
-import { SPRITES } from '../../src/maps/sprites.ts';
-import { SMALL } from '../../src/maps/sprites-small.ts';
-import { paintGround, paintMarks } from '../../src/maps/terrain-pixels.ts';
-import { renderBackground, surroundBackground } from '../../src/maps/terrain.ts';
-import type { Background } from '../../src/maps/terrain.ts';
-import { applyFit, bgMargin, bgScale, makeBg } from '../../src/maps/fit.ts';
+import { WORLDS, worldOf } from '../../src/core/world/worlds.ts';
+import { DECOR_KINDS, OBSTACLE_KINDS, PATCH_KINDS } from '../../src/core/world/worlds-data.ts';
+import type { Palette } from '../../src/core/world/worlds-data.ts';
+import { drawCastle } from '../../src/terrain/castle.ts';
+import { decorLayer } from '../../src/terrain/obstacles/layer.ts';
+import { levelLayout } from '../../src/core/level/layout.ts';
+import { ctx, surface, upscale } from '../../src/terrain/painter-image.ts';
+import type { Surface } from '../../src/terrain/painter-image.ts';
+import { pixPainter } from '../../src/terrain/painter.ts';
+import type { Pix } from '../../src/terrain/painter.ts';
+import type { PathEnd } from '../../src/core/level/routes.ts';
+import { SPRITES } from '../../src/terrain/sprites/table.ts';
+import { paintGround, paintMarks } from '../../src/terrain/terrain-pixels.ts';
+import { renderBackground, surroundBackground } from '../../src/terrain/terrain.ts';
+import type { Background } from '../../src/terrain/terrain.ts';
+import { applyFit, bgMargin, bgScale, makeBg } from '../../src/scene/fit.ts';
 
 const q = new URLSearchParams(location.search);
 const section = q.get('section');
@@ -40,7 +41,9 @@ function block(title: string, sub = false): HTMLElement {
   return row;
 }
 
-function show(row: HTMLElement, c: HTMLCanvasElement, caption: string, cssW?: number): void {
+function show(row: HTMLElement, s: Surface, caption: string, cssW?: number): void {
+  // on the page every surface is one of its canvases
+  const c = s as HTMLCanvasElement;
   const f = document.createElement('figure');
   if (cssW) {
     c.style.width = `${cssW}px`;
@@ -53,7 +56,7 @@ function show(row: HTMLElement, c: HTMLCanvasElement, caption: string, cssW?: nu
 }
 
 /** The background composited as the battle shows it: picture, then the castle's volume layer. */
-function flat(bg: Background): HTMLCanvasElement {
+function flat(bg: Background): Surface {
   const c = surface(bg.img.width, bg.img.height);
   const g = ctx(c);
   g.drawImage(bg.img, 0, 0);
@@ -62,7 +65,7 @@ function flat(bg: Background): HTMLCanvasElement {
 }
 
 /** A patch of a world's ground, cols x rows tiles, enlarged like the map. */
-function groundPatch(level: number, pal: Palette, cols: number, rows: number, s: number): HTMLCanvasElement {
+function groundPatch(level: number, pal: Palette, cols: number, rows: number, s: number): Surface {
   const w = cols * PX;
   const h = rows * PX;
   const buf: Pix = new Uint32Array(w * h);
@@ -129,9 +132,8 @@ async function obstacles(): Promise<void> {
 
 async function decor(): Promise<void> {
   const row = block('small decorations (16-pixel sprites, enlarged as on the map)');
-  const names = Object.keys(SMALL);
-  for (const kind of names) {
-    const home = WORLDS.find((w) => (w.decor.small as readonly string[]).includes(kind)) ?? (WORLDS[0] as (typeof WORLDS)[number]);
+  for (const kind of DECOR_KINDS) {
+    const home = WORLDS.find((w) => w.decor.small.includes(kind)) ?? (WORLDS[0] as (typeof WORLDS)[number]);
     const cols = 2;
     const buf: Pix = new Uint32Array(cols * PX * PX);
     paintGround(buf, cols * PX, PX, 0, 0, 1, home.pal);
@@ -140,7 +142,7 @@ async function decor(): Promise<void> {
     show(row, upscale(buf, 2, cols * PX, PX, cols * T, T), `${kind} (${home.id})`, 192);
   }
   const row2 = block('16-pixel versions of obstacles and covers');
-  for (const kind of Object.keys(SPRITES).filter((k) => !(k in SMALL))) {
+  for (const kind of [...OBSTACLE_KINDS, ...PATCH_KINDS]) {
     const buf: Pix = new Uint32Array(PX * PX).fill(0xff58a048);
     SPRITES[kind]?.(pixPainter(buf, PX, PX), 0, 0, (WORLDS[0] as (typeof WORLDS)[number]).pal);
     show(row2, upscale(buf, 2, PX, PX, T, T), kind, 96);
