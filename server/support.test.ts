@@ -1,7 +1,7 @@
 // Support messages over real HTTP: the form's rules, storage, forwarding to the makers, and the per-caller limit.
 
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { SUPPORT_PER_HOUR } from './limits.ts';
+import { LIMITS } from './limits.ts';
 import { BACKENDS, encode, startServer } from './testing/harness.ts';
 import type { TestServer } from './testing/harness.ts';
 
@@ -74,7 +74,7 @@ describe.each(BACKENDS)('support on %s', (backend) => {
 
   test('a caller may send a few messages an hour; others are not held up', async () => {
     const ip = '203.0.113.77';
-    for (let i = 0; i < SUPPORT_PER_HOUR; i++) expect(await send({ text: `message number ${i}` }, 'en', ip)).toEqual({ ok: true });
+    for (let i = 0; i < LIMITS.supportCaller.max; i++) expect(await send({ text: `message number ${i}` }, 'en', ip)).toEqual({ ok: true });
     expect(await send({ text: 'one message too many' }, 'pt', ip)).toEqual({ ok: false, error: 'Muitas mensagens enviadas. Espere uma hora e tente de novo.' });
     expect(await send({ text: 'from somebody else' })).toEqual({ ok: true });
     s.advance(60 * 60_000 + 1000);

@@ -4,7 +4,7 @@
 import { LEVELS } from '../../src/core/world/worlds.ts';
 import type { Handler } from '../context.ts';
 import { bool, str, whole, wrongForm } from '../fields.ts';
-import { takeSupportSlot } from '../limits.ts';
+import { LIMITS, take } from '../limits.ts';
 import { supportMail } from '../mail-texts.ts';
 import type { SupportNote } from '../mail-texts.ts';
 import { Refusal } from '../refusal.ts';
@@ -38,7 +38,7 @@ const support: Handler = async (ctx, req) => {
     ua: str(f, 'ua', 512),
     lang: req.lang,
   };
-  await takeSupportSlot(ctx, req.ip);
+  await take(ctx, [[LIMITS.supportCaller, req.ip]]);
   await ctx.db
     .insertInto('support')
     .values({ id: newId(), ...note, account: note.account ? 1 : 0, at: ctx.now() })

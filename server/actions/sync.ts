@@ -1,55 +1,31 @@
-// Progress sync and game upload: progress is merged, then each game is checked and counted once.
+// Progress sync and game upload: the games are counted against the progress held before, then the progress is merged.
 
 import { isNoRaise, progressOf, raiseOf, writeRaise } from '../accounts.ts';
+import { addToBoards } from '../boards/record.ts';
 import type { Handler } from '../context.ts';
 import { list, obj } from '../fields.ts';
-import { recordGames } from '../boards/record.ts';
-import { checkGame } from '../score-check.ts';
-import type { Game } from '../score-check.ts';
-import { newId } from '../secrets.ts';
-import { accountOf } from '../sessions.ts';
+import { countGames } from '../game-count.ts';
+import { accountOf, expired } from '../sessions.ts';
 import * as F from './fields.ts';
-
-export const GAMES_MAX = 20;
-/** How much of a refused game record is kept for the operator. */
-const KEEP_CHARS = 2000;
 
 const sync: Handler = async (ctx, req) => {
   const account = await accountOf(ctx, F.token(req));
   const sent = obj(req.fields, 'progress');
-  // More games than a device queues are not counted but kept, in one record, like any other implausible report.
-  const all = list(req.fields, 'games');
-  const games = all.slice(0, GAMES_MAX);
-  const extra = all.slice(GAMES_MAX);
+  const games = list(req.fields, 'games');
   const at = ctx.now();
   const { raise, merged } = raiseOf(progressOf(account), sent);
-  const refused: { g: unknown; reason: string }[] = [];
-  if (extra.length > 0) refused.push({ g: extra, reason: `more than ${GAMES_MAX} games in one request` });
-  const counted: Game[] = [];
-  for (const g of games) {
-    const game = checkGame(g, merged.unlocked);
-    if (typeof game === 'string') refused.push({ g, reason: game });
-    else counted.push(game);
-  }
   // Most syncs bring nothing new: they write nothing and need no transaction. The writes of one request commit together.
-  if (!isNoRaise(raise) || refused.length > 0 || counted.length > 0) {
+  if (games.length > 0 || !isNoRaise(raise)) {
     await ctx.writes.run(async (trx) => {
-      await writeRaise(trx, account.id, raise, at);
-      if (refused.length > 0) {
-        await trx
-          .insertInto('rejected_games')
-          .values(
-            refused.map(({ g, reason }) => ({
-              id: newId(),
-              account_id: account.id,
-              game: (JSON.stringify(g) ?? 'null').slice(0, KEEP_CHARS),
-              reason,
-              at,
-            })),
-          )
-          .execute();
+      if (games.length > 0) {
+        // A write to the account row first: it locks the row, so parallel syncs of one account count their games one
+        // after the other (and on SQLite it takes the write lock before anything is read).
+        const locked = await trx.updateTable('accounts').set((eb) => ({ unlocked: eb.ref('unlocked') })).where('id', '=', account.id).executeTakeFirst();
+        if (locked.numUpdatedRows === 0n) throw expired();
+        const counted = await countGames(trx, account.id, games, at);
+        await addToBoards(trx, account.id, counted, at, ctx.settings.boardZone);
       }
-      await recordGames(trx, account.id, counted, at, ctx.settings.boardZone);
+      await writeRaise(trx, account.id, raise, at);
     });
   }
   return { ok: true, progress: merged, verified: account.verified === 1, google: account.google === 1 };

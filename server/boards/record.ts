@@ -4,7 +4,6 @@
 import type { Kysely } from 'kysely';
 import type { DB } from '../db/schema.ts';
 import type { Game } from '../score-check.ts';
-import { newId } from '../secrets.ts';
 import { PERIODS, periodKeys } from './periods.ts';
 
 interface Sums {
@@ -32,30 +31,12 @@ async function addToTotals(db: Kysely<DB>, accountId: string, keys: readonly str
     .execute();
 }
 
-/** Keeps the games (each id once per account) and adds those newly kept to the boards; call inside a transaction. */
-export async function recordGames(trx: Kysely<DB>, accountId: string, games: readonly Game[], at: number, zone: string): Promise<void> {
-  if (games.length === 0) return;
-  const kept = await trx
-    .insertInto('games')
-    .values(
-      games.map((g) => ({
-        id: newId(),
-        account_id: accountId,
-        game_id: g.id,
-        level: g.level,
-        won: g.won ? 1 : 0,
-        gold: g.gold,
-        hits: g.hits,
-        at,
-      })),
-    )
-    .onConflict((oc) => oc.columns(['account_id', 'game_id']).doNothing())
-    .returning(['won', 'gold', 'hits'])
-    .execute();
+/** Adds newly counted games to the boards; call in the transaction that keeps them. */
+export async function addToBoards(trx: Kysely<DB>, accountId: string, games: readonly Game[], at: number, zone: string): Promise<void> {
   let gold = 0;
   let hits = 0;
-  for (const g of kept) {
-    if (g.won === 1) gold += g.gold;
+  for (const g of games) {
+    if (g.won) gold += g.gold;
     hits += g.hits;
   }
   const keys = periodKeys(at, zone);

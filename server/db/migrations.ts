@@ -1,9 +1,10 @@
 // The one set of migrations for SQLite and PostgreSQL: portable column types, text ids, 0/1 flags, times in ms.
 
-import { Migrator, PostgresAdapter, sql } from 'kysely';
+import { Migrator, sql } from 'kysely';
 import type { Kysely, Migration, MigrationProvider } from 'kysely';
 import { starCopies } from '../accounts.ts';
 import { rebuildTotals } from '../boards/record.ts';
+import { onPostgres } from './open.ts';
 import type { DB } from './schema.ts';
 
 /** `zone`: the boards' time zone, in which totals of games kept before the boards existed are cut. */
@@ -100,6 +101,14 @@ const migrations = (zone: string): Record<string, Migration> => ({
       await db.schema.createIndex('codes_expiry').on('codes').column('expires_at').execute();
     },
   },
+  '0004-audit-budgets': {
+    async up(db: Kysely<unknown>) {
+      // An account's games of the last hour and day, and its refused games, are counted on every sync.
+      await db.schema.createIndex('games_budget').on('games').columns(['account_id', 'at']).execute();
+      await db.schema.createIndex('rejected_games_account').on('rejected_games').column('account_id').execute();
+      await db.schema.createIndex('rejected_games_age').on('rejected_games').column('at').execute();
+    },
+  },
   '0005-boards': {
     async up(db: Kysely<unknown>) {
       await db.schema.alterTable('accounts').addColumn('adv', 'integer', (c) => c.notNull().defaultTo(0)).execute();
@@ -170,7 +179,7 @@ const migrations = (zone: string): Record<string, Migration> => ({
 export async function migrate(db: Kysely<any>, zone: string): Promise<void> {
   const provider: MigrationProvider = { getMigrations: () => Promise.resolve(migrations(zone)) };
   // The migrator's own tables must be looked for in our schema only, not in any schema of the database.
-  const pg = db.getExecutor().adapter instanceof PostgresAdapter;
+  const pg = onPostgres(db);
   const schema = pg ? (await sql<{ s: string }>`select current_schema() as s`.execute(db)).rows[0]?.s : undefined;
   const migrator = new Migrator({ db, provider, ...(schema ? { migrationTableSchema: schema } : {}) });
   for (let attempt = 1; ; attempt++) {

@@ -2,7 +2,9 @@
 
 import { TAU } from '../core/grid.ts';
 
-export type G = CanvasRenderingContext2D;
+import type { G } from '../platform/canvas.ts';
+
+export type { G };
 
 /** The outline colour of every drawn part. */
 export const INK = '#1a2147';

@@ -4,29 +4,14 @@
 import { COLS, H, LAND, ROWS, T, W } from '../core/grid.ts';
 import { clamp } from '../core/util.ts';
 import type { PathEnd } from '../core/level/routes.ts';
+import { RS, VIEW } from '../draw/view.ts';
+import type { View } from '../draw/view.ts';
 import { renderBackground } from '../terrain/terrain.ts';
 import type { Background, MarginRequest } from '../terrain/terrain.ts';
 
 export const CASTLE_ROOM = 30;
 const MAX_MARGIN = 12;
 
-/** The current fit, in world units: `k` stage pixels per unit, scenery shown on each side, the castle end. */
-export interface View {
-  k: number;
-  ox: number;
-  oy: number;
-  mr: number;
-  mb: number;
-  end: PathEnd | null;
-}
-
-export const VIEW: View = { k: 1, ox: 0, oy: 0, mr: 0, mb: 0, end: null };
-
-/** Drawing-surface pixels per world unit, 1-3. */
-export let RS = 1;
-export function setRS(rs: number): void {
-  RS = rs;
-}
 
 export interface BgRequest extends MarginRequest {
   /** The larger screen margin of each axis, world units. */
@@ -34,8 +19,13 @@ export interface BgRequest extends MarginRequest {
   readonly hy: number;
 }
 
+/** A painted picture: a surface, or a bitmap handed over by the painting worker. */
+export type Picture = Background['img'] | ImageBitmap;
+
 /** A background as the session keeps it, with what it was painted for. */
-export interface KeptBackground extends Background {
+export interface KeptBackground extends Omit<Background, 'img' | 'front'> {
+  readonly img: Picture;
+  readonly front?: Picture;
   readonly scale: number;
   readonly land: boolean;
   readonly roomX: number;
@@ -130,7 +120,7 @@ export function makeBg(
   cut?: ReadonlySet<string> | null,
   m: BgRequest = bgMargin(),
   scale = bgScale(),
-): KeptBackground {
+): KeptBackground & Background {
   const bg = renderBackground(level, scale, true, cut, m);
   const r = m.view;
   return {

@@ -4,26 +4,18 @@ import { H, PH, PW, W } from '../core/grid.ts';
 import { epx4 } from './painter.ts';
 import type { Pix } from './painter.ts';
 
-export type Surface = HTMLCanvasElement;
-export type G = CanvasRenderingContext2D;
+import { context, newSurface } from '../platform/canvas.ts';
+import type { G, Surface } from '../platform/canvas.ts';
+
+export type { G, Surface } from '../platform/canvas.ts';
 
 /**
  * A drawable image of w x h pixels (at least one), transparent, or opaque black: drawing onto and from an opaque
  * one skips the alpha work, which is most of what enlarging a whole ground costs.
  */
-export function surface(w: number, h: number, opaque = false): Surface {
-  const c = document.createElement('canvas');
-  c.width = Math.max(1, Math.round(w));
-  c.height = Math.max(1, Math.round(h));
-  if (opaque) c.getContext('2d', { alpha: false });
-  return c;
-}
+export const surface = newSurface;
 
-export function ctx(s: Surface): G {
-  const g = s.getContext('2d');
-  if (!g) throw new Error('no 2D context');
-  return g;
-}
+export const ctx = context;
 
 /** An image holding the pixel words of a buffer as they are; opaque for a buffer known to have no transparency. */
 export function bufImage(buf: Pix, w: number, h: number, opaque = false): Surface {

@@ -1,8 +1,11 @@
 // Game server throughput over real HTTP: autocannon on loopback against the server in a process of its own, seeded
-// with 10,000 players and 200,000 games, 1,000 of the players calling. `sync`, `score` and `rank` at 64 connections on
+// with 10,000 players and 200,000 games, 2,000 of the players calling. `sync`, `score` and `rank` at 64 connections on
 // SQLite, and on PostgreSQL when BENCH_DATABASE_URL (else TEST_DATABASE_URL) names one; a bare Fastify route with one
 // better-sqlite3 upsert and a top-10 read is measured in the same run as the reference. Password hashing at the
 // production cost is timed too. BENCH_PROFILE=<folder> writes a CPU profile of each game server run there.
+//
+// The server runs as behind a reverse proxy (TRUST_PROXY=1), each player calling from an address of its own: one
+// address may hold only so many connections, and the 64 here stand for many players.
 
 import { performance } from 'node:perf_hooks';
 import autocannon from 'autocannon';
@@ -17,7 +20,7 @@ import type { Child } from './server/child.ts';
 import { seed } from './server/seed.ts';
 import type { Caller } from './server/seed.ts';
 
-const SIZE = { players: 10_000, games: 200_000, callers: 1_000 };
+const SIZE = { players: 10_000, games: 200_000, callers: 2_000 };
 const CONNECTIONS = 64;
 const SECONDS = 8;
 const WARM_SECONDS = 2;
@@ -44,7 +47,10 @@ interface Load {
   failed: number;
 }
 
-/** One autocannon run; every request body comes from `body`, called per request. */
+/** The address the n-th player calls from, as the proxy passes it on. */
+const addressOf = (n: number) => `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`;
+
+/** One autocannon run; the i-th request is the body `body` makes, from the address of player i. */
 async function load(url: string, seconds: number, body: (i: number) => string): Promise<Load> {
   let i = 0;
   const r = await autocannon({
@@ -53,7 +59,14 @@ async function load(url: string, seconds: number, body: (i: number) => string): 
     duration: seconds,
     method: 'POST',
     headers: { 'content-type': 'text/plain' },
-    requests: [{ setupRequest: (req) => ({ ...req, body: body(i++) }) }],
+    requests: [
+      {
+        setupRequest: (req) => {
+          const n = i++;
+          return { ...req, body: body(n), headers: { ...req.headers, 'x-forwarded-for': addressOf(n % SIZE.callers) } };
+        },
+      },
+    ],
   });
   return { rate: r.requests.total / seconds, p50: r.latency.p50, p99: r.latency.p99, failed: r.errors + r.timeouts + r.non2xx };
 }
@@ -115,7 +128,7 @@ async function measureServer(backend: BackendName, db: FreshDb, reference: numbe
   const profile = process.env['BENCH_PROFILE'];
   const child: Child = await startChild(
     'server/main.ts',
-    { DATABASE_URL: db.processUrl, TZ_LEADERBOARD: ZONE, NODE_ENV: 'production' },
+    { DATABASE_URL: db.processUrl, TZ_LEADERBOARD: ZONE, NODE_ENV: 'production', TRUST_PROXY: '1' },
     profile ? ['--cpu-prof', `--cpu-prof-dir=${profile}`] : [],
   );
   const rows: BenchRow[] = [{ name: `${backend}: seed ${SIZE.players} players, ${SIZE.games} games`, value: seedS, unit: 's', note }];

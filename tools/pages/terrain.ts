@@ -10,6 +10,7 @@ import { drawCastle } from '../../src/terrain/castle.ts';
 import { decorLayer } from '../../src/terrain/obstacles/layer.ts';
 import { levelLayout } from '../../src/core/level/layout.ts';
 import { ctx, surface, upscale } from '../../src/terrain/painter-image.ts';
+import type { Surface } from '../../src/terrain/painter-image.ts';
 import { pixPainter } from '../../src/terrain/painter.ts';
 import type { Pix } from '../../src/terrain/painter.ts';
 import type { PathEnd } from '../../src/core/level/routes.ts';
@@ -40,7 +41,9 @@ function block(title: string, sub = false): HTMLElement {
   return row;
 }
 
-function show(row: HTMLElement, c: HTMLCanvasElement, caption: string, cssW?: number): void {
+function show(row: HTMLElement, s: Surface, caption: string, cssW?: number): void {
+  // on the page every surface is one of its canvases
+  const c = s as HTMLCanvasElement;
   const f = document.createElement('figure');
   if (cssW) {
     c.style.width = `${cssW}px`;
@@ -53,7 +56,7 @@ function show(row: HTMLElement, c: HTMLCanvasElement, caption: string, cssW?: nu
 }
 
 /** The background composited as the battle shows it: picture, then the castle's volume layer. */
-function flat(bg: Background): HTMLCanvasElement {
+function flat(bg: Background): Surface {
   const c = surface(bg.img.width, bg.img.height);
   const g = ctx(c);
   g.drawImage(bg.img, 0, 0);
@@ -62,7 +65,7 @@ function flat(bg: Background): HTMLCanvasElement {
 }
 
 /** A patch of a world's ground, cols x rows tiles, enlarged like the map. */
-function groundPatch(level: number, pal: Palette, cols: number, rows: number, s: number): HTMLCanvasElement {
+function groundPatch(level: number, pal: Palette, cols: number, rows: number, s: number): Surface {
   const w = cols * PX;
   const h = rows * PX;
   const buf: Pix = new Uint32Array(w * h);

@@ -13,6 +13,7 @@ import { bufImage, ctx, drawSmooth, surface } from '../painter-image.ts';
 import type { Surface } from '../painter-image.ts';
 import type { HdItem } from '../terrain-pixels.ts';
 import type { TileKind } from '../../core/level/layout.ts';
+import type { G } from '../../platform/canvas.ts';
 
 const FINE = DPX * DRES;
 
@@ -47,7 +48,7 @@ export function decorPixels(
 
 /** Paints the list and lays the layer, smoothly resampled (never Scale2x'd), on g at (x, y), w x h pixels. */
 export function drawDecorLayer(
-  g: CanvasRenderingContext2D,
+  g: G,
   list: readonly HdItem[],
   pal: Palette,
   level: number,

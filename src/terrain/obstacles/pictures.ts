@@ -2,6 +2,7 @@
 // picture has loaded and has a width; until then it keeps its drawing.
 
 import { T } from '../../core/grid.ts';
+import type { G } from '../../platform/canvas.ts';
 
 /** The part of a loaded picture the painters read. */
 export interface DecorPicture {
@@ -19,7 +20,7 @@ export function imgReady(kind: string): DecorPicture | undefined {
 }
 
 /** Draws a kind's loaded picture 1.15 tiles wide, centred on the tile, its foot at 0.95 of the tile's height. */
-export function drawDecorImg(g: CanvasRenderingContext2D, kind: string, tx: number, ty: number): void {
+export function drawDecorImg(g: G, kind: string, tx: number, ty: number): void {
   const im = imgReady(kind);
   if (!im) return;
   const w = 1.15 * T;
