@@ -15,6 +15,8 @@ export interface Board {
   rows: readonly Row[];
   /** The board as sent to a caller who is not on it. */
   json: string;
+  /** Where in `json` each row's closing brace stands, to mark the caller's row without writing the board again. */
+  ends: readonly number[];
   /** Account id to row index. */
   place: ReadonlyMap<string, number>;
 }
@@ -34,16 +36,25 @@ export interface Shared {
   listed: ReadonlySet<string>;
 }
 
-const view = (r: Row, me: boolean) => ({ n: r.n, v: r.v, ...(r.s === undefined ? {} : { s: r.s }), ...(me ? { me: true } : {}) });
+const view = (r: Row) => ({ n: r.n, v: r.v, ...(r.s === undefined ? {} : { s: r.s }) });
 
 function board(rows: Row[]): Board {
-  return { rows, json: JSON.stringify({ top: rows.map((r) => view(r, false)) }), place: new Map(rows.map((r, i) => [r.id, i])) };
+  let json = '{"top":[';
+  const ends: number[] = [];
+  rows.forEach((r, i) => {
+    json += `${i > 0 ? ',' : ''}${JSON.stringify(view(r))}`;
+    ends.push(json.length - 1);
+  });
+  json += ']}';
+  return { rows, json, ends, place: new Map(rows.map((r, i) => [r.id, i])) };
 }
 
+/** The board for a caller: on it, the caller's row gets `me` and the board `pos`. */
 function boardJson(b: Board, id: string | undefined): string {
   const i = id === undefined ? undefined : b.place.get(id);
-  if (i === undefined) return b.json;
-  return JSON.stringify({ top: b.rows.map((r, k) => view(r, k === i)), pos: i + 1 });
+  const end = i === undefined ? undefined : b.ends[i];
+  if (i === undefined || end === undefined) return b.json;
+  return `${b.json.slice(0, end)},"me":true${b.json.slice(end, -1)},"pos":${i + 1}}`;
 }
 
 function periodsJson(boards: Readonly<Record<Period, Board>>, id: string | undefined): string {
@@ -74,7 +85,7 @@ async function read(db: Kysely<DB>, zone: string, at: number): Promise<Shared> {
   await yieldTurn();
   const winners = await champions(db, keys.y);
   const winnersJson = JSON.stringify(
-    winners.map((w) => ({ year: w.year, gold: w.gold.map((r) => view(r, false)), hits: w.hits.map((r) => view(r, false)) })),
+    winners.map((w) => ({ year: w.year, gold: w.gold.map((r) => view(r)), hits: w.hits.map((r) => view(r)) })),
   );
   const parts = { keys, adv, gold, hits, winners, winnersJson };
   const json = Buffer.from(answerJson(parts));
