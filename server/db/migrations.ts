@@ -8,7 +8,7 @@ import { onPostgres } from './open.ts';
 import type { DB } from './schema.ts';
 
 /** `zone`: the boards' time zone, in which totals of games kept before the boards existed are cut. */
-const migrations = (zone: string): Record<string, Migration> => ({
+export const migrations = (zone: string): Record<string, Migration> => ({
   '0001-accounts': {
     async up(db: Kysely<unknown>) {
       await db.schema
