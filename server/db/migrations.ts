@@ -171,9 +171,14 @@ export const migrations = (zone: string): Record<string, Migration> => ({
   },
 });
 
+/** A table named in the catalog was gone by the time it was looked at (another schema was being dropped). */
+const UNDEFINED_TABLE = '42P01';
+
 /**
  * Brings the schema up to date. Several instances may start at once: PostgreSQL takes the migrator's lock; SQLite has
- * none across processes, so a run that lost the race to another process is tried again and finds the work done.
+ * none across processes, so a run that lost the race to another process is tried again and finds the work done. On
+ * PostgreSQL the migrator first reads the tables of every schema, which fails when another schema of the database is
+ * dropped meanwhile; that is tried again too.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the migrator works on any schema
 export async function migrate(db: Kysely<any>, zone: string): Promise<void> {
@@ -185,7 +190,8 @@ export async function migrate(db: Kysely<any>, zone: string): Promise<void> {
   for (let attempt = 1; ; attempt++) {
     const { error, results } = await migrator.migrateToLatest();
     if (!error) return;
-    if (pg || attempt === 3) {
+    const transient = !pg || (error as { code?: unknown }).code === UNDEFINED_TABLE;
+    if (!transient || attempt === 3) {
       const failed = results?.find((r) => r.status === 'Error')?.migrationName ?? 'unknown';
       throw new Error(`migration ${failed} failed: ${error instanceof Error ? error.message : String(error)}`);
     }
