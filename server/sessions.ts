@@ -74,7 +74,8 @@ export async function accountOf(ctx: Ctx, token: string): Promise<Account> {
     throw expired();
   }
   if (now - row.seen_at > TOUCH_MS) {
-    await ctx.db.updateTable('sessions').set({ seen_at: now }).where('token_hash', '=', hash).execute();
+    // With the other writes of the moment: on SQLite one sync to disk serves them all.
+    await ctx.writes.run((trx) => trx.updateTable('sessions').set({ seen_at: now }).where('token_hash', '=', hash).execute());
   }
   const { seen_at: _seen, ...account } = row;
   return account;
