@@ -208,14 +208,13 @@ function puff(g: G, f: Of<'puff'>, k: number): void {
   g.save();
   g.translate(f.x, f.y);
   g.rotate((f.spin ?? 6) * f.t + (f.a0 ?? 0));
-  g.scale(s, s);
-  g.beginPath();
-  g.rect(-1, -1, 2, 2);
+  // the outline is a square half a unit larger under the face: a fill costs less than a stroke
+  g.fillStyle = 'rgba(20,24,60,0.85)';
+  g.fillRect(-s - 0.5, -s - 0.5, 2 * s + 1, 2 * s + 1);
+  const inner = Math.max(0.05, s - 0.5);
+  g.scale(inner, inner);
   g.fillStyle = chipFace(g, f.color);
-  g.fill();
-  g.strokeStyle = 'rgba(20,24,60,0.85)';
-  g.lineWidth = 1 / s;
-  g.stroke();
+  g.fillRect(-1, -1, 2, 2);
   g.restore();
 }
 

@@ -17,8 +17,8 @@ const WHITE = [255, 255, 255] as const;
 /** Strokes per trail: its segments are drawn in this many bands of rising width and opacity. */
 const BANDS = 3;
 /** A glowing trail's halo: its opacity relative to the trail's, and how much wider it is (world units). */
-const GLOW = 0.35;
-const GLOW_WIDTH = 6;
+const GLOW = 0.4;
+const GLOW_WIDTH = 5;
 
 /** "r,g,b" triples to the opaque colour texts the trails stroke with, kept (the trail colours are a few dozen). */
 const solid = new Map<string, string>();
@@ -53,7 +53,8 @@ export function drawTrail(g: G, shot: Shot, rgb: string, w: number, hx: number, 
   g.strokeStyle = css;
   const bands = Math.min(BANDS, n);
   if (glow) {
-    const j0 = Math.round(n / bands) + 1;
+    // under the brightest band only: further back the trail is too faint for its glow to show
+    const j0 = Math.round((n * (bands - 1)) / bands) + 1;
     const k = (j0 + n) / 2 / n;
     g.globalAlpha = a0 * 0.55 * k * GLOW;
     g.lineWidth = 1 + w * k + GLOW_WIDTH;
@@ -75,6 +76,12 @@ const ARROW_TRAIL = heated([255, 240, 220]);
 const BALL_TRAIL = heated([150, 140, 135]);
 const FIRE = heated([255, 138, 26]);
 const LEVELS = [1, 2, 3, 4, 5, 6];
+
+/**
+ * The level one step cooler, for the far end of a ball's shading: never below I, and VI counts as V, so a level-VI
+ * shot keeps the colours of level V as every other heated colour does.
+ */
+const cooler = (L: number): number => Math.max(1, Math.min(L, 5) - 1);
 
 /** An arrow's picture spans 22 units behind its point to 9 ahead; its frames are centred half-way. */
 const ARROW_MID = -6.5;
@@ -118,7 +125,7 @@ function ballPaint(L: number): Paint {
       g.shadowColor = tint(WHITE, L);
     }
     circle(g, 0, 0, 5.5);
-    g.fillStyle = radial(g, 0, 0, 5.5, tint([122, 130, 140], L), tint([16, 18, 20], Math.max(1, L - 1)));
+    g.fillStyle = radial(g, 0, 0, 5.5, tint([122, 130, 140], L), tint([16, 18, 20], cooler(L)));
     g.fill();
   };
 }
@@ -180,7 +187,7 @@ function firePaint(L: number): Paint {
       g.fill();
     }
     circle(g, 0, 0, 6);
-    g.fillStyle = radial(g, 0, 0, 6, tint([255, 247, 194], Math.max(1, L - 1)), tint([255, 106, 0], L));
+    g.fillStyle = radial(g, 0, 0, 6, tint([255, 247, 194], cooler(L)), tint([255, 106, 0], L));
     g.fill();
   };
 }

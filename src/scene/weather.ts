@@ -103,81 +103,94 @@ export const PLACE: Readonly<Record<Amb, Place>> = {
 const box: Box = { x0: 0, y0: 0, w: 0, h: 0 };
 const at = { x: 0, y: 0 };
 
-/** Draws one particle at `at` (the place of its kind), time t. */
-type Look = (g: G, q: Particle, t: number) => void;
+/**
+ * How a kind's particles look: a style set once, then each particle's shape added to the path at `at`. Kinds whose
+ * particles all share one colour and opacity go in a single fill or stroke; the others fill particle by particle,
+ * with the opacity and colour of each.
+ */
+interface Look {
+  readonly stroke?: boolean;
+  readonly style?: (g: G) => void;
+  readonly shape: (g: G, q: Particle, t: number) => void;
+  readonly alpha?: (q: Particle, t: number) => number;
+  readonly color?: (q: Particle) => string;
+}
 
-const disc = (g: G, r: number): void => {
-  g.beginPath();
-  g.arc(at.x, at.y, r, 0, TAU);
-  g.fill();
+const disc = (r: (q: Particle) => number) => (g: G, q: Particle): void => {
+  g.moveTo(at.x + r(q), at.y);
+  g.arc(at.x, at.y, r(q), 0, TAU);
+};
+
+const thin = (color: string) => (g: G): void => {
+  g.strokeStyle = color;
+  g.lineWidth = 1;
 };
 
 const emberColour: string[] = [];
-/** The surface's own opacity, which each particle's fades multiply. */
-let alpha0 = 1;
-const dim = (g: G, a: number): void => {
-  g.globalAlpha = alpha0 * a;
+const glowing = (color: string): Look => ({
+  style: (g) => {
+    g.fillStyle = color;
+  },
+  shape: disc(() => 2),
+  alpha: (q, t) => 0.35 + 0.35 * Math.sin(3 * t + q.p),
+});
+const dusty: Look = {
+  style: (g) => {
+    g.fillStyle = 'rgb(255,236,190)';
+  },
+  shape: disc((q) => 1 + 2 * q.s),
+  alpha: (q) => 0.18 + 0.22 * q.s,
 };
 
 const LOOK: Readonly<Record<Amb, Look>> = {
-  snow: (g, q) => {
-    g.fillStyle = 'rgba(255,255,255,0.85)';
-    disc(g, 1 + 1.8 * q.s);
+  snow: {
+    style: (g) => {
+      g.fillStyle = 'rgba(255,255,255,0.85)';
+    },
+    shape: disc((q) => 1 + 1.8 * q.s),
   },
-  embers: (g, q, t) => {
-    const c = Math.floor(100 * q.s);
-    g.fillStyle = emberColour[c] ??= `rgb(255,${120 + c},40)`;
-    dim(g, 0.5 + 0.4 * Math.sin(5 * t + q.p));
-    disc(g, 1 + 1.5 * q.s);
+  embers: {
+    shape: disc((q) => 1 + 1.5 * q.s),
+    alpha: (q, t) => 0.5 + 0.4 * Math.sin(5 * t + q.p),
+    color: (q) => {
+      const c = Math.floor(100 * q.s);
+      return (emberColour[c] ??= `rgb(255,${120 + c},40)`);
+    },
   },
-  fireflies: (g, q, t) => {
-    g.fillStyle = 'rgb(255,250,170)';
-    dim(g, 0.35 + 0.35 * Math.sin(3 * t + q.p));
-    disc(g, 2);
+  fireflies: glowing('rgb(255,250,170)'),
+  spores: glowing('rgb(140,255,235)'),
+  wind: {
+    stroke: true,
+    style: thin('rgba(255,255,255,0.25)'),
+    shape: (g, q) => {
+      g.moveTo(at.x - (14 + 10 * q.s), at.y);
+      g.lineTo(at.x, at.y);
+    },
   },
-  spores: (g, q, t) => {
-    g.fillStyle = 'rgb(140,255,235)';
-    dim(g, 0.35 + 0.35 * Math.sin(3 * t + q.p));
-    disc(g, 2);
+  dust: dusty,
+  sand: dusty,
+  rain: {
+    stroke: true,
+    style: thin('rgba(200,225,255,0.4)'),
+    shape: (g) => {
+      g.moveTo(at.x, at.y);
+      g.lineTo(at.x - 3, at.y + 11);
+    },
   },
-  wind: (g, q) => {
-    g.strokeStyle = 'rgba(255,255,255,0.25)';
-    g.lineWidth = 1;
-    g.beginPath();
-    g.moveTo(at.x - (14 + 10 * q.s), at.y);
-    g.lineTo(at.x, at.y);
-    g.stroke();
+  leaves: {
+    shape: (g, q, t) => {
+      g.ellipse(at.x, at.y, 3.4, 1.6, q.p + 2 * t, 0, TAU);
+    },
+    color: (q) => (q.s > 0.5 ? 'rgba(230,150,50,0.85)' : 'rgba(150,200,90,0.85)'),
   },
-  dust: (g, q) => {
-    g.fillStyle = 'rgb(255,236,190)';
-    dim(g, 0.18 + 0.22 * q.s);
-    disc(g, 1 + 2 * q.s);
-  },
-  sand: (g, q) => {
-    g.fillStyle = 'rgb(255,236,190)';
-    dim(g, 0.18 + 0.22 * q.s);
-    disc(g, 1 + 2 * q.s);
-  },
-  rain: (g) => {
-    g.strokeStyle = 'rgba(200,225,255,0.4)';
-    g.lineWidth = 1;
-    g.beginPath();
-    g.moveTo(at.x, at.y);
-    g.lineTo(at.x - 3, at.y + 11);
-    g.stroke();
-  },
-  leaves: (g, q, t) => {
-    g.fillStyle = q.s > 0.5 ? 'rgba(230,150,50,0.85)' : 'rgba(150,200,90,0.85)';
-    g.beginPath();
-    g.ellipse(at.x, at.y, 3.4, 1.6, q.p + 2 * t, 0, TAU);
-    g.fill();
-  },
-  bubbles: (g, q) => {
-    g.strokeStyle = 'rgba(220,250,255,0.5)';
-    g.lineWidth = 1;
-    g.beginPath();
-    g.arc(at.x, at.y, 1.5 + 3 * q.s, 0, TAU);
-    g.stroke();
+  bubbles: {
+    stroke: true,
+    style: thin('rgba(220,250,255,0.5)'),
+    shape: (g, q) => {
+      const r = 1.5 + 3 * q.s;
+      g.moveTo(at.x + r, at.y);
+      g.arc(at.x, at.y, r, 0, TAU);
+    },
   },
 };
 
@@ -189,10 +202,25 @@ export function drawAmbient(g: G, time: number, top: boolean): void {
   viewBox(VIEW, box);
   const place = PLACE[kind];
   const look = LOOK[kind];
-  alpha0 = g.globalAlpha;
+  look.style?.(g);
+  if (!look.alpha && !look.color) {
+    g.beginPath();
+    for (const q of list) {
+      place(q, time, box, at);
+      look.shape(g, q, time);
+    }
+    if (look.stroke) g.stroke();
+    else g.fill();
+    return;
+  }
+  const a0 = g.globalAlpha;
   for (const q of list) {
     place(q, time, box, at);
-    look(g, q, time);
+    if (look.alpha) g.globalAlpha = a0 * look.alpha(q, time);
+    if (look.color) g.fillStyle = look.color(q);
+    g.beginPath();
+    look.shape(g, q, time);
+    g.fill();
   }
-  g.globalAlpha = alpha0;
+  g.globalAlpha = a0;
 }

@@ -9,7 +9,8 @@ import { updateShot } from '../../src/core/battle/shots.ts';
 import { setSession } from '../../src/core/battle/state.ts';
 import type { Fx, Monster, Session, Shot, ShotKind } from '../../src/core/battle/types.ts';
 import { TAU, setOrient } from '../../src/core/grid.ts';
-import { rng } from '../../src/core/util.ts';
+import { levelLayout } from '../../src/core/level/layout.ts';
+import { clamp, rng } from '../../src/core/util.ts';
 import type { Amb } from '../../src/core/world/worlds-data.ts';
 import { WORLDS } from '../../src/core/world/worlds.ts';
 import type { G } from '../../src/draw/aids.ts';
@@ -17,6 +18,7 @@ import { RS, setRS } from '../../src/draw/view.ts';
 import { forceReducedMotion, reducedMotion } from '../../src/platform/motion.ts';
 import { setRandom } from '../../src/platform/random.ts';
 import { drawFx } from '../../src/scene/effects.ts';
+import { fitView } from '../../src/scene/fit.ts';
 import { drawShot } from '../../src/scene/shots.ts';
 import { AMB_N, drawAmbient } from '../../src/scene/weather.ts';
 import { busyScene, drawBackground, drawFlying } from './effects-scene.ts';
@@ -32,6 +34,13 @@ const out = document.getElementById('out') as HTMLElement;
 const dpr = window.devicePixelRatio || 1;
 const land = innerWidth > innerHeight;
 const room = Math.min(innerWidth - 24, 820);
+setOrient(land);
+/**
+ * The sheets show world units at the size a level shows them on this screen, so their cached images are the ones
+ * the busy wave uses too.
+ */
+const unit = fitView(innerWidth, innerHeight, levelLayout(land ? 86 : 111).end).k;
+const sheetRS = clamp(unit * dpr, 1, 3);
 
 /** Something drawn every frame: its own session and scale, a step of game time and a drawing. */
 interface Panel {
@@ -65,15 +74,22 @@ function canvas(row: HTMLElement, cssW: number, cssH: number, caption: string, p
   return c.getContext('2d') as G;
 }
 
-/** A plain world at one world unit per CSS pixel, for the shot and effect sheets. */
+/** A plain ground for the shot and effect sheets, in world units at the level's scale. */
 function sheet(g: G, s: Session): void {
   setSession(s);
-  if (RS !== dpr) setRS(dpr);
+  if (RS !== sheetRS) setRS(sheetRS);
   g.setTransform(1, 0, 0, 1, 0, 0);
-  g.clearRect(0, 0, g.canvas.width, g.canvas.height);
-  g.setTransform(dpr, 0, 0, dpr, 0, 0);
   g.fillStyle = '#3d5a3a';
   g.fillRect(0, 0, g.canvas.width, g.canvas.height);
+  g.setTransform(sheetRS, 0, 0, sheetRS, 0, 0);
+}
+
+/** A sheet canvas of w x h world units. */
+function sheetCanvas(row: HTMLElement, w: number, h: number, caption: string): G {
+  const g = canvas(row, w * unit, h * unit, caption, 1);
+  g.canvas.width = Math.round(w * sheetRS);
+  g.canvas.height = Math.round(h * sheetRS);
+  return g;
 }
 
 function label(g: G, txt: string, x: number, y: number): void {
@@ -92,9 +108,9 @@ const LANE = 52;
 function shots(): void {
   const row = heading('Shots: every kind at levels I-VI, with trails, sparks and impacts');
   const kinds: ShotKind[] = ['arrow', 'ball', 'fire', 'ice'];
-  const w = room;
+  const w = room / unit;
   const h = kinds.length * 6 * LANE + 8;
-  const g = canvas(row, w, h, 'each lane fires at a target drifting up and down; balls from level V are fireballs');
+  const g = sheetCanvas(row, w, h, 'each lane fires at a target drifting up and down; balls from level V are fireballs');
   const s = makeState(1);
   const lanes = kinds.flatMap((kind, ki) => [1, 2, 3, 4, 5, 6].map((lvl) => ({ kind, lvl, y: (ki * 6 + lvl) * LANE - 8 })));
   const fire = (l: (typeof lanes)[number], x: number): Shot => ({
@@ -199,13 +215,18 @@ function aged(list: Fx[], k: number): Fx[] {
 function effects(): void {
   const row = heading('Effects at ages 5 %, 25 %, 45 %, 65 % and 85 % of their life, and running');
   const left = 66;
-  const w = left + CELL * (AGES.length + 1) + 4;
+  const cell = Math.max(CELL, (room / unit - left - 4) / (AGES.length + 1));
+  const w = left + cell * (AGES.length + 1) + 4;
   const h = EFFECTS.length * CELL + 20;
-  const g = canvas(row, w, h, 'last column: the effect playing at game speed, again and again');
+  const g = sheetCanvas(row, w, h, 'last column: the effect playing at game speed, again and again');
   const s = makeState(1);
   const cy = (i: number): number => 20 + i * CELL + CELL / 2;
-  const fixed = EFFECTS.flatMap(([, make], i) => AGES.flatMap((k, j) => aged(make(left + CELL * j + CELL / 2, cy(i)), k)));
-  const liveX = left + CELL * AGES.length + CELL / 2;
+  // texts are wider than a cell: neighbouring ages sit a little higher and lower
+  const dy = (name: string, j: number): number => (name.startsWith('text') ? (j % 2 ? 9 : -9) : 0);
+  const fixed = EFFECTS.flatMap(([name, make], i) =>
+    AGES.flatMap((k, j) => aged(make(left + cell * j + cell / 2, cy(i) + dy(name, j)), k)),
+  );
+  const liveX = left + cell * AGES.length + cell / 2;
   let live: Fx[][] = EFFECTS.map(([, make], i) => make(liveX, cy(i)));
   panels.push({
     step(dt) {
@@ -218,7 +239,7 @@ function effects(): void {
     draw() {
       sheet(g, s);
       label(g, 'age →', 6, 10);
-      AGES.forEach((k, j) => label(g, `${Math.round(100 * k)} %`, left + CELL * j + 12, 10));
+      AGES.forEach((k, j) => label(g, `${Math.round(100 * k)} %`, left + cell * j + cell / 2 - 12, 10));
       label(g, 'live', liveX - 10, 10);
       EFFECTS.forEach(([name], i) => label(g, name, 6, cy(i)));
       for (const f of fixed) drawFx(g, f);
@@ -234,8 +255,8 @@ function weatherWorlds(): { kind: Amb; level: number }[] {
 
 function weather(): void {
   const row = heading(`Weather of the ten kinds over their worlds (${land ? 'landscape' : 'portrait'})`);
-  const pw = Math.floor((room - 8) / 2);
-  const ph = Math.round((pw * innerHeight) / innerWidth);
+  const pw = room;
+  const ph = Math.round(land ? Math.min(innerHeight - 40, (pw * innerHeight) / innerWidth) : (pw * 844) / 390);
   for (const { kind, level } of weatherWorlds()) {
     const world = WORLDS[(level - 1) / 5]!;
     const g = canvas(row, pw, ph, `${kind}: ${world.id}, ${AMB_N[kind]} particles`, 1);
@@ -366,7 +387,6 @@ function main(): void {
     document.body.dataset.done = '1';
     return;
   }
-  setOrient(land);
   const all: Record<string, () => void> = { shots, effects, weather, busy };
   for (const name of section ? [section] : Object.keys(all)) all[name]?.();
   if (still) {
