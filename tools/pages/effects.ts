@@ -368,7 +368,88 @@ async function bench(level: number, frames: number): Promise<FrameTimes> {
   return out;
 }
 
-Object.assign(window, { effectsBench: bench });
+/** What a probe draws: one shot or one effect at the origin, or a level's weather over its whole view. */
+export interface ProbeSpec {
+  shot?: Partial<Shot>;
+  fx?: Fx;
+  weather?: { level: number; time: number; top: boolean };
+  reduced?: boolean;
+}
+
+/** Pixel figures of a drawing: how many pixels show, their box (world units) and mean colour, and a digest. */
+export interface ProbeResult {
+  n: number;
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  r: number;
+  g: number;
+  b: number;
+  digest: number;
+}
+
+/** Draws one record on a clean surface (320 x 160 world units around the origin at scale 2) and measures it. */
+function probe(spec: ProbeSpec): ProbeResult {
+  forceReducedMotion(spec.reduced ?? false);
+  const rs = 2;
+  setRS(rs);
+  let w = 320;
+  let h = 160;
+  let ox = w / 2;
+  let oy = h / 2;
+  if (spec.weather) {
+    const sc = busyScene(spec.weather.level, 390, 844, 1);
+    sc.enter();
+    sc.s.time = spec.weather.time;
+    setRS(rs);
+    w = 390 / sc.view.k;
+    h = 844 / sc.view.k;
+    ox = sc.view.ox;
+    oy = sc.view.oy;
+  } else setSession(makeState(1));
+  const c = document.createElement('canvas');
+  c.width = Math.round(w * rs);
+  c.height = Math.round(h * rs);
+  const g = c.getContext('2d') as G;
+  g.setTransform(rs, 0, 0, rs, ox * rs, oy * rs);
+  if (spec.shot) {
+    const p: Shot = {
+      kind: 'arrow', x: 0, y: 0, x0: -100, y0: 0, tgt: GHOST, tx: 100, ty: 0, speed: 300, dmg: 0, lvl: 1, alive: true,
+      ang: 0, splash: 0, fireball: false, slow: 0, slowDur: 0, burn: 0, burnDur: 0, ...spec.shot,
+    };
+    drawShot(g, p);
+  }
+  if (spec.fx) drawFx(g, spec.fx);
+  if (spec.weather) drawAmbient(g, spec.weather.time, spec.weather.top);
+  const px = g.getImageData(0, 0, c.width, c.height).data;
+  const out: ProbeResult = { n: 0, x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity, r: 0, g: 0, b: 0, digest: 0 };
+  let digest = 0;
+  for (let i = 0; i < px.length; i += 4) {
+    digest = (Math.imul(digest, 31) + (px[i]! | (px[i + 1]! << 8) | (px[i + 2]! << 16)) + px[i + 3]!) | 0;
+    if (px[i + 3]! < 8) continue;
+    const x = (i / 4) % c.width / rs - ox;
+    const y = Math.floor(i / 4 / c.width) / rs - oy;
+    out.n++;
+    out.x0 = Math.min(out.x0, x);
+    out.y0 = Math.min(out.y0, y);
+    out.x1 = Math.max(out.x1, x);
+    out.y1 = Math.max(out.y1, y);
+    out.r += px[i]!;
+    out.g += px[i + 1]!;
+    out.b += px[i + 2]!;
+  }
+  if (out.n) {
+    out.r /= out.n;
+    out.g /= out.n;
+    out.b /= out.n;
+  }
+  out.digest = digest;
+  forceReducedMotion(q.has('reduced') ? true : null);
+  return out;
+}
+
+Object.assign(window, { effectsBench: bench, effectsProbe: probe });
 
 function run(): void {
   let last = performance.now();
