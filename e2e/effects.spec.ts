@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import type { Fx } from '../src/core/battle/types.ts';
 import type { ProbeResult, ProbeSpec } from '../tools/pages/effects.ts';
 
 async function open(page: Page, query = 'section=none'): Promise<string[]> {
@@ -86,7 +87,7 @@ test.describe('shots as drawn', () => {
 });
 
 test.describe('effects as drawn', () => {
-  const text = (t: number): ProbeSpec['fx'] => ({
+  const text = (t: number): Fx => ({
     kind: 'text', x: 0, y: 0, vx: 0, vy: -28, txt: 'CRÍTICO!', color: '#ffd54f', size: 13, t, life: 0.8,
   });
 

@@ -10,7 +10,7 @@ import { reducedMotion } from '../platform/motion.ts';
 import { blend, heated, lvlIndex } from './heat.ts';
 import { rgb } from '../draw/colour.ts';
 import { floatingText } from './texts.ts';
-import { blit, blitScaled, newLook } from './fx-images.ts';
+import { blit, blitScaled, still } from './fx-images.ts';
 import type { Look } from './fx-images.ts';
 
 type Of<K extends Fx['kind']> = Extract<Fx, { kind: K }>;
@@ -82,7 +82,7 @@ const booms = new Map<string, Look>();
 function boomFill(rgb: string): Look {
   let l = booms.get(rgb);
   if (!l) {
-    l = newLook(2 * BOOM_R, 2 * BOOM_R, 0, 1, (g) => {
+    l = still(2 * BOOM_R, 2 * BOOM_R, 0, (g) => {
       const gr = g.createRadialGradient(0, 0, 0.1 * BOOM_R, 0, 0, BOOM_R);
       gr.addColorStop(0, 'rgba(255,255,240,0.75)');
       gr.addColorStop(0.5, `rgba(${rgb},0.55)`);

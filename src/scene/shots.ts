@@ -8,7 +8,7 @@ import type { Point, Shot } from '../core/battle/types.ts';
 import { TAU } from '../core/grid.ts';
 import { circle, poly, radial, seg } from '../draw/aids.ts';
 import type { G } from '../draw/aids.ts';
-import { TURNS, blit, newLook, turn } from './fx-images.ts';
+import { blit, still, turn, turning } from './fx-images.ts';
 import type { Paint } from './fx-images.ts';
 import { heat, heated, lvlIndex, tint } from './heat.ts';
 
@@ -83,13 +83,9 @@ const LEVELS = [1, 2, 3, 4, 5, 6];
  */
 const cooler = (L: number): number => Math.max(1, Math.min(L, 5) - 1);
 
-/** An arrow's picture spans 22 units behind its point to 9 ahead; its frames are centred half-way. */
-const ARROW_MID = -6.5;
-
 function arrowPaint(L: number): Paint {
   const hot = heat(L);
   return (g) => {
-    g.translate(-ARROW_MID, 0);
     if (hot > 0) {
       g.shadowBlur = 6 * hot;
       g.shadowColor = tint(WHITE, L);
@@ -108,13 +104,14 @@ function arrowPaint(L: number): Paint {
   };
 }
 
-const ARROWS = LEVELS.map((L) => newLook(2 * 17.5, 2 * 17.5, 6 * heat(L), TURNS, arrowPaint(L)));
+/** An arrow spans 22 units behind its point to 9 ahead. */
+const ARROWS = LEVELS.map((L) => turning(-23, 9.5, 3.5, 6 * heat(L), arrowPaint(L)));
 
 function arrow(g: G, p: Shot): void {
   const i = lvlIndex(p.lvl);
   if (hasTrail(p)) drawTrail(g, p, ARROW_TRAIL.rgb[i]!, 3, p.x, p.y, false);
   const l = ARROWS[i]!;
-  blit(g, l, turn(l, p.ang), p.x + ARROW_MID * Math.cos(p.ang), p.y + ARROW_MID * Math.sin(p.ang));
+  blit(g, l, turn(l, p.ang), p.x, p.y);
 }
 
 function ballPaint(L: number): Paint {
@@ -147,8 +144,8 @@ function fireballPaint(step: number): Paint {
   };
 }
 
-const BALLS = LEVELS.map((L) => newLook(11, 11, 10 * heat(L), 1, ballPaint(L)));
-const FIREBALLS = Array.from({ length: HALO_STEPS }, (_, i) => newLook(22, 22, 14, 1, fireballPaint(i)));
+const BALLS = LEVELS.map((L) => still(11.5, 11.5, 10 * heat(L), ballPaint(L)));
+const FIREBALLS = Array.from({ length: HALO_STEPS }, (_, i) => still(22.5, 22.5, 14, fireballPaint(i)));
 
 /** The ground shadow under a ball, offset by its height. */
 function shadow(g: G, x: number, y: number, rx: number): void {
@@ -173,12 +170,8 @@ function ball(g: G, p: Shot): void {
   }
 }
 
-/** A fire shot spans its last blob, 20 units behind, to 6 ahead; its frames are centred half-way. */
-const FIRE_MID = -7;
-
 function firePaint(L: number): Paint {
   return (g) => {
-    g.translate(-FIRE_MID, 0);
     g.shadowBlur = 12;
     g.shadowColor = tint([255, 138, 26], L);
     for (let i = 3; i >= 1; i--) {
@@ -192,20 +185,18 @@ function firePaint(L: number): Paint {
   };
 }
 
-const FIRES = LEVELS.map((L) => newLook(2 * 13, 2 * 13, 12, TURNS, firePaint(L)));
+/** A fire shot spans its last blob, 20 units behind, to 6 ahead. */
+const FIRES = LEVELS.map((L) => turning(-20.5, 6.5, 6.5, 12, firePaint(L)));
 
 function fire(g: G, p: Shot): void {
   const i = lvlIndex(p.lvl);
   if (hasTrail(p)) drawTrail(g, p, FIRE.rgb[i]!, 5, p.x, p.y, true);
   const l = FIRES[i]!;
-  blit(g, l, turn(l, p.ang), p.x + FIRE_MID * Math.cos(p.ang), p.y + FIRE_MID * Math.sin(p.ang));
+  blit(g, l, turn(l, p.ang), p.x, p.y);
 }
 
-/** An ice shard spans 13 units behind its centre to 6 ahead; its frames are centred half-way. */
-const ICE_MID = -3.5;
-
-const ICE = newLook(2 * 9.5, 2 * 9.5, 8, TURNS, (g) => {
-  g.translate(-ICE_MID, 0);
+/** An ice shard spans 13 units behind its centre to 6 ahead. */
+const ICE = turning(-13.5, 6.5, 4.5, 8, (g) => {
   g.shadowBlur = 8;
   g.shadowColor = '#9be7ff';
   g.fillStyle = 'rgba(190,240,255,0.45)';
@@ -218,7 +209,7 @@ const ICE = newLook(2 * 9.5, 2 * 9.5, 8, TURNS, (g) => {
 
 function ice(g: G, p: Shot): void {
   drawTrail(g, p, '120,205,255', 5, p.x, p.y, true);
-  blit(g, ICE, turn(ICE, p.ang), p.x + ICE_MID * Math.cos(p.ang), p.y + ICE_MID * Math.sin(p.ang));
+  blit(g, ICE, turn(ICE, p.ang), p.x, p.y);
 }
 
 const DRAW: Readonly<Record<Shot['kind'], (g: G, p: Shot) => void>> = { arrow, ball, fire, ice };

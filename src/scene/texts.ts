@@ -3,7 +3,7 @@
 
 import type { G } from '../draw/aids.ts';
 import { context, newSurface } from '../platform/canvas.ts';
-import { newLook } from './fx-images.ts';
+import { still } from './fx-images.ts';
 import type { Look } from './fx-images.ts';
 
 const OUTLINE = 4;
@@ -37,7 +37,7 @@ function make(txt: string, color: string, size: number): Look {
   measurer ??= context(newSurface(1, 1));
   measurer.font = font;
   const w = measurer.measureText(txt).width + OUTLINE + 2;
-  return newLook(w, size + 2 + OUTLINE + 4, 0, 1, (g) => {
+  return still(w, size + 2 + OUTLINE + 4, 0, (g) => {
     g.font = font;
     g.textAlign = 'center';
     g.textBaseline = 'middle';
