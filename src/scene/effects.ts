@@ -246,37 +246,15 @@ function smoke(g: G, f: Of<'smoke'>, k: number): void {
   g.fill();
 }
 
+const DRAW: { readonly [K in Fx['kind']]: (g: G, f: Of<K>, k: number) => void } = {
+  text, boom, ring, bolt, tracer, puff, spark, smoke,
+  // a flyer's fall is drawn with the monster images
+  die: () => undefined,
+};
+
 /** One effect in world units, at its age. */
 export function drawFx(g: G, f: Fx): void {
-  const k = clamp(f.t / f.life);
   a0 = g.globalAlpha;
-  switch (f.kind) {
-    case 'text':
-      text(g, f, k);
-      break;
-    case 'boom':
-      boom(g, f, k);
-      break;
-    case 'ring':
-      ring(g, f, k);
-      break;
-    case 'bolt':
-      bolt(g, f, k);
-      break;
-    case 'tracer':
-      tracer(g, f, k);
-      break;
-    case 'puff':
-      puff(g, f, k);
-      break;
-    case 'spark':
-      spark(g, f, k);
-      break;
-    case 'smoke':
-      smoke(g, f, k);
-      break;
-    case 'die':
-      break;
-  }
+  (DRAW[f.kind] as (g: G, f: Fx, k: number) => void)(g, f, clamp(f.t / f.life));
   g.globalAlpha = a0;
 }

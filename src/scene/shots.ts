@@ -83,13 +83,18 @@ const LEVELS = [1, 2, 3, 4, 5, 6];
  */
 const cooler = (L: number): number => Math.max(1, Math.min(L, 5) - 1);
 
+/** The white-hot glow of a heated arrow or ball: none at level I, up to a blur of `blur` at V. */
+function whiteHot(g: G, L: number, blur: number): void {
+  const hot = heat(L);
+  if (hot === 0) return;
+  g.shadowBlur = blur * hot;
+  g.shadowColor = tint(WHITE, L);
+}
+
 function arrowPaint(L: number): Paint {
   const hot = heat(L);
   return (g) => {
-    if (hot > 0) {
-      g.shadowBlur = 6 * hot;
-      g.shadowColor = tint(WHITE, L);
-    }
+    whiteHot(g, L, 6);
     g.strokeStyle = tint(WHITE, L, 0.35 + 0.3 * hot);
     g.lineWidth = 1.5 + hot;
     seg(g, -22, 0, -8, 0);
@@ -115,12 +120,8 @@ function arrow(g: G, p: Shot): void {
 }
 
 function ballPaint(L: number): Paint {
-  const hot = heat(L);
   return (g) => {
-    if (hot > 0) {
-      g.shadowBlur = 10 * hot;
-      g.shadowColor = tint(WHITE, L);
-    }
+    whiteHot(g, L, 10);
     circle(g, 0, 0, 5.5);
     g.fillStyle = radial(g, 0, 0, 5.5, tint([122, 130, 140], L), tint([16, 18, 20], cooler(L)));
     g.fill();
