@@ -38,3 +38,8 @@ export function viewFade(e: { x: number; y: number; r: number }, extent: number,
   );
   return clamp(1 + inside, 0, 1);
 }
+
+/** The part of the world the screen shows, margins included, in world units. */
+export function viewRect(v: View = VIEW): { x0: number; y0: number; x1: number; y1: number } {
+  return { x0: -v.ox, y0: -v.oy, x1: W + v.mr, y1: H + v.mb };
+}

@@ -19,8 +19,13 @@ export interface BgRequest extends MarginRequest {
   readonly hy: number;
 }
 
+/** A painted picture: a surface, or a bitmap handed over by the painting worker. */
+export type Picture = Background['img'] | ImageBitmap;
+
 /** A background as the session keeps it, with what it was painted for. */
-export interface KeptBackground extends Background {
+export interface KeptBackground extends Omit<Background, 'img' | 'front'> {
+  readonly img: Picture;
+  readonly front?: Picture;
   readonly scale: number;
   readonly land: boolean;
   readonly roomX: number;
@@ -115,7 +120,7 @@ export function makeBg(
   cut?: ReadonlySet<string> | null,
   m: BgRequest = bgMargin(),
   scale = bgScale(),
-): KeptBackground {
+): KeptBackground & Background {
   const bg = renderBackground(level, scale, true, cut, m);
   const r = m.view;
   return {

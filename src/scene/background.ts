@@ -1,0 +1,99 @@
+// Painting a level's background where it costs the battle nothing: in a worker when the browser has offscreen
+// canvases, else on the main thread. A picture is asked for once; a newer request for the same session wins.
+
+import { LAND } from '../core/grid.ts';
+import { S } from '../core/battle/state.ts';
+import type { Session } from '../core/battle/types.ts';
+import { imgReady } from '../terrain/obstacles/pictures.ts';
+import { OBSTACLE_KINDS } from '../core/world/worlds-data.ts';
+import { bgMargin, bgScale, makeBg } from './fit.ts';
+import type { BgRequest } from './fit.ts';
+import type { BgJob, BgReply } from './background-job.ts';
+
+let worker: Worker | null | undefined;
+let nextId = 1;
+/** The request in flight: its id, the session it is for and what it asked. */
+let pending: { id: number; session: Session; key: string } | null = null;
+
+function painter(): Worker | null {
+  if (worker !== undefined) return worker;
+  worker = null;
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return null;
+  try {
+    const w = new Worker(new URL('./background-worker.ts', import.meta.url), { type: 'module' });
+    w.onmessage = (ev: MessageEvent<BgReply>) => arrived(ev.data);
+    w.onerror = (ev) => {
+      // a worker that cannot start leaves painting to the main thread
+      ev.preventDefault();
+      givenUp(ev.message || 'the worker did not start');
+    };
+    worker = w;
+  } catch {
+    worker = null;
+  }
+  return worker;
+}
+
+function keyOf(level: number, cut: readonly string[], m: BgRequest, scale: number): string {
+  return JSON.stringify([level, LAND, scale, cut, m]);
+}
+
+/** Replacement obstacle pictures are page images the worker cannot see. */
+function needsPage(): boolean {
+  return OBSTACLE_KINDS.some((k) => imgReady(k));
+}
+
+function arrived(r: BgReply): void {
+  const p = pending;
+  if (!p || p.id !== r.id) return;
+  pending = null;
+  if ('error' in r) {
+    givenUp(r.error);
+    return;
+  }
+  if (S === p.session && p.key === wantKey(p.session)) p.session.bg = r.bg;
+  // the fit moved on while this one was painted: ask again for what it needs now
+  else if (S === p.session) requestBg();
+}
+
+/** The worker failed: painting goes on here, and the reason shows in the console. */
+function givenUp(reason: string): void {
+  console.warn(`Backgrounds are painted on the main thread from now on: ${reason}`);
+  worker?.terminate();
+  worker = null;
+  pending = null;
+  requestBg();
+}
+
+function wantKey(s: Session): string {
+  return keyOf(s.level, [...s.cut], bgMargin(), bgScale());
+}
+
+/**
+ * Asks for the session's background for the current fit, unless that very picture is already on its way. The
+ * session keeps drawing what it has meanwhile (or the world's ground colour when it has none).
+ */
+export function requestBg(): void {
+  const s = S;
+  if (!s || s.sim) return;
+  const cut = [...s.cut];
+  const m = bgMargin();
+  const scale = bgScale();
+  const key = keyOf(s.level, cut, m, scale);
+  if (pending && pending.session === s && pending.key === key) return;
+  const w = needsPage() ? null : painter();
+  if (!w) {
+    pending = null;
+    s.bg = makeBg(s.level, s.cut, m, scale);
+    return;
+  }
+  const id = nextId++;
+  pending = { id, session: s, key };
+  const job: BgJob = { id, level: s.level, land: LAND, scale, cut, margin: m };
+  w.postMessage(job);
+}
+
+/** Whether a picture is being painted for the running session. */
+export function bgPending(): boolean {
+  return pending !== null && pending.session === S;
+}

@@ -1,0 +1,51 @@
+// The level's canvas and the keyboard, turned into the rules' map input: taps and clicks on tiles, the mouse's
+// building preview, right click to cancel, and the game's keys.
+
+import { cancelSelection } from '../core/battle/build.ts';
+import { hoverMap, pressKey, tapMap, tileAt } from '../core/battle/map-input.ts';
+import type { MapTile } from '../core/battle/map-input.ts';
+import { VIEW } from '../draw/view.ts';
+
+/** The tile under a pointer event on the canvas: stage pixels to world units through the current fit. */
+export function eventTile(canvas: HTMLCanvasElement, ev: { clientX: number; clientY: number }): MapTile {
+  const r = canvas.getBoundingClientRect();
+  return tileAt((ev.clientX - r.left) / VIEW.k - VIEW.ox, (ev.clientY - r.top) / VIEW.k - VIEW.oy);
+}
+
+function typing(t: EventTarget | null): boolean {
+  return t instanceof HTMLElement && (t.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(t.tagName));
+}
+
+/** A press that moves further than this (stage pixels) is a drag, not a tap. */
+const TAP_SLOP = 12;
+
+export function wireMapInput(canvas: HTMLCanvasElement, playing: () => boolean): void {
+  let down: { id: number; x: number; y: number } | null = null;
+  canvas.addEventListener('pointerdown', (ev) => {
+    if (ev.button !== 0) return;
+    down = { id: ev.pointerId, x: ev.clientX, y: ev.clientY };
+  });
+  canvas.addEventListener('pointerup', (ev) => {
+    const d = down;
+    down = null;
+    if (!d || d.id !== ev.pointerId || Math.hypot(ev.clientX - d.x, ev.clientY - d.y) > TAP_SLOP) return;
+    tapMap(eventTile(canvas, ev), ev.pointerType === 'mouse', ev.shiftKey);
+  });
+  canvas.addEventListener('pointercancel', () => {
+    down = null;
+  });
+  canvas.addEventListener('pointermove', (ev) => {
+    if (ev.pointerType === 'mouse') hoverMap(eventTile(canvas, ev));
+  });
+  canvas.addEventListener('pointerleave', (ev) => {
+    if (ev.pointerType === 'mouse') hoverMap(null);
+  });
+  canvas.addEventListener('contextmenu', (ev) => {
+    ev.preventDefault();
+    cancelSelection();
+  });
+  document.addEventListener('keydown', (ev) => {
+    if (!playing() || typing(ev.target) || ev.ctrlKey || ev.metaKey || ev.altKey) return;
+    if (pressKey(ev.key)) ev.preventDefault();
+  });
+}
