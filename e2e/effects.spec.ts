@@ -115,6 +115,15 @@ test.describe('effects as drawn', () => {
   });
 });
 
+test('a dying flyer falls and fades out; a dying walker is not drawn among the effects', async ({ page }) => {
+  await open(page);
+  const [early, late, gone] = [await probe(page, { falling: 0.1 }), await probe(page, { falling: 0.8 }), await probe(page, { falling: 1 })];
+  expect(early.n).toBeGreaterThan(100);
+  // it drops toward its shadow as it dies
+  expect(late.y0).toBeGreaterThan(early.y0);
+  expect(gone.n).toBeLessThan(early.n / 4);
+});
+
 test.describe('weather as drawn', () => {
   test('snow falls in front and nothing lies under; it stands still with game time and moves with it', async ({ page }) => {
     await open(page);

@@ -1,4 +1,5 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { drawEnemy } from '../bodies/sprite-cache.ts';
 import { fixture } from '../core/battle/fixture.ts';
 import { updateShot } from '../core/battle/shots.ts';
 import type { Fx, Monster } from '../core/battle/types.ts';
@@ -8,13 +9,16 @@ import { boltPath, boomRadius, drawFx, ringRadius, textScale } from './effects.t
 import { recordSurfaces, recorder } from './recorder.ts';
 import type { Mark , Recorder} from './recorder.ts';
 
+// the monster images are their own module's to draw and test; here only the call is checked
+vi.mock('../bodies/sprite-cache.ts', () => ({ drawEnemy: vi.fn() }));
+
 beforeAll(() => {
   recordSurfaces();
   setRS(2);
 });
 afterEach(() => forceReducedMotion(null));
 
-/** One record of every kind but the dying flyer, at age t of a one-second life. */
+/** One record of every kind but the dying flyer (drawn with the monster images), at age t of a one-second life. */
 function everyKind(t: number): Fx[] {
   const base = { t, life: 1 };
   return [
@@ -120,10 +124,15 @@ describe('drawFx', () => {
     expect(painted[1]).toMatchObject({ fillStyle: '#ffe08a' });
   });
 
-  it('draws a dying flyer nowhere yet', () => {
+  it('has a dying flyer fall with its death fraction at game time, and leaves dying walkers to the depth pass', () => {
+    const s = fixture(1);
+    s.time = 12.5;
     const g = recorder();
-    drawFx(g, { kind: 'die', e: {} as Monster, t: 0.1, life: 0.6 });
-    expect(g.marks).toEqual([]);
+    const flyer = { fly: true } as Monster;
+    drawFx(g, { kind: 'die', e: flyer, t: 0.15, life: 0.6 });
+    drawFx(g, { kind: 'die', e: { fly: false } as Monster, t: 0.15, life: 0.6 });
+    expect(drawEnemy).toHaveBeenCalledTimes(1);
+    expect(drawEnemy).toHaveBeenCalledWith(g, flyer, 12.5, 0.25);
   });
 });
 

@@ -1,7 +1,9 @@
-// The short-lived effects: floating texts, explosions, rings, lightning, sniper tracers, debris, sparks and smoke,
-// each drawn from its age alone. Fades go through the surface's opacity over colours made once, so a frame builds
+// The short-lived effects: floating texts, explosions, rings, lightning, sniper tracers, debris, sparks, smoke and
+// falling flyers, each drawn from its age alone. Fades go through the surface's opacity over colours made once, so a frame builds
 // no colour texts; texts are drawn once into cached images.
 
+import { drawEnemy } from '../bodies/sprite-cache.ts';
+import { S } from '../core/battle/state.ts';
 import type { Fx } from '../core/battle/types.ts';
 import { TAU } from '../core/grid.ts';
 import { clamp, easeOutBack, easeOutCubic, hash } from '../core/util.ts';
@@ -246,10 +248,13 @@ function smoke(g: G, f: Of<'smoke'>, k: number): void {
   g.fill();
 }
 
+/** A flyer's fall, with its death fraction; dying ground monsters are drawn among the towers, by depth. */
+function die(g: G, f: Of<'die'>, k: number): void {
+  if (f.e.fly) drawEnemy(g, f.e, S?.time ?? 0, k);
+}
+
 const DRAW: { readonly [K in Fx['kind']]: (g: G, f: Of<K>, k: number) => void } = {
-  text, boom, ring, bolt, tracer, puff, spark, smoke,
-  // a flyer's fall is drawn with the monster images
-  die: () => undefined,
+  text, boom, ring, bolt, tracer, puff, spark, smoke, die,
 };
 
 /** One effect in world units, at its age. */

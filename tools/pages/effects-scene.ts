@@ -2,7 +2,9 @@
 // cap by kills, impacts, lightning and sniper hits, and the world's weather. The rules move it all; only the monsters
 // and towers are left out. The gallery shows it and the benchmark times it.
 
+import { spriteFrame } from '../../src/bodies/sprite-cache.ts';
 import { addFx, boom, floatText, FX_MAX, ageFx, ring, smoke, sparks } from '../../src/core/battle/effects.ts';
+import { makeEnemy } from '../../src/core/battle/spawn.ts';
 import { makeState } from '../../src/core/battle/session.ts';
 import { updateShot } from '../../src/core/battle/shots.ts';
 import { setSession } from '../../src/core/battle/state.ts';
@@ -24,7 +26,7 @@ import { drawAmbient, makeAmbient } from '../../src/scene/weather.ts';
  * Places of the effect list's 260 that each kind may take at most: sixty strong shots shed and make more sparks,
  * smoke and explosions than the list holds, and the rest is kept for kills, lightning and sniper hits.
  */
-const QUOTA: Partial<Record<Fx['kind'], number>> = { spark: 90, smoke: 30, boom: 20 };
+const QUOTA: Partial<Record<Fx['kind'], number>> = { spark: 90, smoke: 30, boom: 20, die: 6 };
 
 /** A dead target: shots fly to their aim point and land there, hurting no one. */
 const GHOST = { alive: false } as Monster;
@@ -64,6 +66,12 @@ function fire(kind: ShotKind, lvl: number): Shot {
   };
 }
 
+/** A flyer of the session's world at (x, y), killed: what a death effect holds. */
+export function deadFlyer(x: number, y: number): Monster {
+  const e = makeEnemy('flyer', { t: 0, type: 'flyer', hm: 1, sm: 1, rm: 1, am: 1, path: 0 }, 0);
+  return Object.assign(e, { x, y, alive: false, spawnT: 0 });
+}
+
 /** One of the events of a busy wave, with the rules' own effect makers. */
 function event(s: Session): void {
   const x = at(10, W - 10);
@@ -71,6 +79,8 @@ function event(s: Session): void {
   const u = random();
   const skin = s.map.skins.normal as { body?: string; dark?: string };
   if (u < 0.5) {
+    // one kill in five is a flyer, whose body falls
+    if (random() < 0.2) addFx({ kind: 'die', e: deadFlyer(x, y), t: 0, life: 0.6 });
     floatText(x, y - 10, `+${Math.floor(at(3, 40))}`, '#ffe08a', 0.8);
     for (let i = 0; i < 8; i++) {
       const a = random() * TAU;
@@ -160,10 +170,18 @@ export function drawBackground(g: G, sc: Scene): void {
   if (bg.front) g.drawImage(bg.front, -bg.ox, -bg.oy, bg.vw, bg.vh);
 }
 
+/** Tells the monster image cache which bodies this frame draws, as the frame does before any monster. */
+export function listDying(fx: readonly Fx[]): void {
+  const dying: Monster[] = [];
+  for (const f of fx) if (f.kind === 'die') dying.push(f.e);
+  spriteFrame(dying);
+}
+
 /** Everything this scene adds over the background, in the frame's order. */
 export function drawFlying(g: G, sc: Scene): void {
   camera(g, sc);
   const s = sc.s;
+  listDying(s.fx);
   drawAmbient(g, s.time, false);
   for (const p of s.shots) drawShot(g, p);
   for (const f of s.fx) drawFx(g, f);

@@ -21,7 +21,7 @@ import { drawFx } from '../../src/scene/effects.ts';
 import { fitView } from '../../src/scene/fit.ts';
 import { drawShot } from '../../src/scene/shots.ts';
 import { AMB_N, drawAmbient } from '../../src/scene/weather.ts';
-import { busyScene, drawBackground, drawFlying } from './effects-scene.ts';
+import { busyScene, deadFlyer, drawBackground, drawFlying, listDying } from './effects-scene.ts';
 import type { Scene } from './effects-scene.ts';
 
 const q = new URLSearchParams(location.search);
@@ -187,6 +187,7 @@ const EFFECTS: readonly [string, Maker][] = [
   ['tracer V', (x, y) => [{ kind: 'tracer', x1: x - 22, y1: y + 16, x2: x + 20, y2: y - 16, lvl: 5, t: 0, life: 0.18 }]],
   ['puff', (x, y) => burst('puff', x, y, 8, ['#5a3a7a', '#b070d0', '#b070d0'], 5)],
   ['spark', (x, y) => burst('spark', x, y, 9, ['#ffb02e', '#ff4a1a', '#f4efe4'], 6)],
+  ['die flyer', (x, y) => [{ kind: 'die', e: deadFlyer(x, y + 14), t: 0, life: 0.6 }]],
   ['smoke', (x, y) => Array.from({ length: 3 }, (_, i): Fx => ({
     kind: 'smoke', x: x - 6 + 6 * i, y: y + 2 - 3 * i, color: '120,110,100', size: 5 + i, t: 0, life: 0.8,
   }))],
@@ -220,6 +221,8 @@ function effects(): void {
   const h = EFFECTS.length * CELL + 20;
   const g = sheetCanvas(row, w, h, 'last column: the effect playing at game speed, again and again');
   const s = makeState(1);
+  // the dying flyers are the world's own monsters
+  setSession(s);
   const cy = (i: number): number => 20 + i * CELL + CELL / 2;
   // texts are wider than a cell: neighbouring ages sit a little higher and lower
   const dy = (name: string, j: number): number => (name.startsWith('text') ? (j % 2 ? 9 : -9) : 0);
@@ -242,8 +245,9 @@ function effects(): void {
       AGES.forEach((k, j) => label(g, `${Math.round(100 * k)} %`, left + cell * j + cell / 2 - 12, 10));
       label(g, 'live', liveX - 10, 10);
       EFFECTS.forEach(([name], i) => label(g, name, 6, cy(i)));
-      for (const f of fixed) drawFx(g, f);
-      for (const list of live) for (const f of list) if (f.t < f.life) drawFx(g, f);
+      const shown = [...fixed, ...live.flat().filter((f) => f.t < f.life)];
+      listDying(shown);
+      for (const f of shown) drawFx(g, f);
     },
   });
 }
@@ -372,6 +376,8 @@ async function bench(level: number, frames: number): Promise<FrameTimes> {
 export interface ProbeSpec {
   shot?: Partial<Shot>;
   fx?: Fx;
+  /** A flyer of world 1 falling, at this fraction of its death. */
+  falling?: number;
   weather?: { level: number; time: number; top: boolean };
   reduced?: boolean;
 }
@@ -420,7 +426,11 @@ function probe(spec: ProbeSpec): ProbeResult {
     };
     drawShot(g, p);
   }
-  if (spec.fx) drawFx(g, spec.fx);
+  const fx = spec.falling === undefined ? spec.fx : ({ kind: 'die', e: deadFlyer(0, 0), t: 0.6 * spec.falling, life: 0.6 } as Fx);
+  if (fx) {
+    listDying([fx]);
+    drawFx(g, fx);
+  }
   if (spec.weather) drawAmbient(g, spec.weather.time, spec.weather.top);
   const px = g.getImageData(0, 0, c.width, c.height).data;
   const out: ProbeResult = { n: 0, x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity, r: 0, g: 0, b: 0, digest: 0 };
