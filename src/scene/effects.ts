@@ -5,8 +5,8 @@
 import { drawEnemy } from '../bodies/sprite-cache.ts';
 import { S } from '../core/battle/state.ts';
 import type { Fx } from '../core/battle/types.ts';
-import { TAU } from '../core/grid.ts';
 import { clamp, easeOutBack, easeOutCubic, hash } from '../core/util.ts';
+import { circle, seg } from '../draw/aids.ts';
 import type { G } from '../draw/aids.ts';
 import { reducedMotion } from '../platform/motion.ts';
 import { blend, heated, lvlIndex } from './heat.ts';
@@ -90,8 +90,7 @@ function boomFill(rgb: string): Look {
       gr.addColorStop(0.5, `rgba(${rgb},0.55)`);
       gr.addColorStop(1, `rgba(${rgb},0)`);
       g.fillStyle = gr;
-      g.beginPath();
-      g.arc(0, 0, BOOM_R, 0, TAU);
+      circle(g, 0, 0, BOOM_R);
       g.fill();
     });
     booms.set(rgb, l);
@@ -109,8 +108,7 @@ function boom(g: G, f: Of<'boom'>, k: number): void {
   g.imageSmoothingEnabled = smooth;
   g.strokeStyle = opaque(f.color);
   g.lineWidth = 2 * (1 - k) + 0.5;
-  g.beginPath();
-  g.arc(f.x, f.y, R, 0, TAU);
+  circle(g, f.x, f.y, R);
   g.stroke();
 }
 
@@ -118,8 +116,7 @@ function ring(g: G, f: Of<'ring'>, k: number): void {
   g.globalAlpha = a0 * (1 - k);
   g.strokeStyle = opaque(f.color);
   g.lineWidth = 3 * (1 - k) + 1;
-  g.beginPath();
-  g.arc(f.x, f.y, ringRadius(f.r, k), 0, TAU);
+  circle(g, f.x, f.y, ringRadius(f.r, k));
   g.stroke();
 }
 
@@ -162,21 +159,15 @@ const TRACER_CORE = heated([255, 252, 220]);
 
 function tracer(g: G, f: Of<'tracer'>, k: number): void {
   const i = lvlIndex(f.lvl);
-  const line = (): void => {
-    g.beginPath();
-    g.moveTo(f.x1, f.y1);
-    g.lineTo(f.x2, f.y2);
-    g.stroke();
-  };
   g.lineCap = 'butt';
   g.globalAlpha = a0 * 0.4 * (1 - k);
   g.strokeStyle = TRACER_OUTER.css[i]!;
   g.lineWidth = 5;
-  line();
+  seg(g, f.x1, f.y1, f.x2, f.y2);
   g.globalAlpha = a0 * (1 - k);
   g.strokeStyle = TRACER_CORE.css[i]!;
   g.lineWidth = 1.6;
-  line();
+  seg(g, f.x1, f.y1, f.x2, f.y2);
 }
 
 /**
@@ -225,10 +216,7 @@ function spark(g: G, f: Of<'spark'>, k: number): void {
   g.lineCap = 'round';
   g.strokeStyle = f.color;
   g.lineWidth = 1.2 * f.size;
-  g.beginPath();
-  g.moveTo(f.x, f.y);
-  g.lineTo(f.x - 0.03 * f.vx, f.y - 0.03 * f.vy);
-  g.stroke();
+  seg(g, f.x, f.y, f.x - 0.03 * f.vx, f.y - 0.03 * f.vy);
   g.fillStyle = '#ffffff';
   g.fillRect(f.x - f.size / 2, f.y - f.size / 2, f.size, f.size);
 }
@@ -238,13 +226,11 @@ function smoke(g: G, f: Of<'smoke'>, k: number): void {
   const y = f.y - 14 * k;
   g.globalAlpha = a0 * 0.5 * (1 - k);
   g.fillStyle = opaque(f.color);
-  g.beginPath();
-  g.arc(f.x, y, R, 0, TAU);
+  circle(g, f.x, y, R);
   g.fill();
   g.globalAlpha = a0 * 0.25 * (1 - k);
   g.fillStyle = '#ffffff';
-  g.beginPath();
-  g.arc(f.x - 0.3 * R, y - 0.3 * R, R / 2, 0, TAU);
+  circle(g, f.x - 0.3 * R, y - 0.3 * R, R / 2);
   g.fill();
 }
 

@@ -61,7 +61,8 @@ export default async function bench(): Promise<BenchRow[]> {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await page.goto(`${url}tools/pages/effects.html?section=none`);
     await page.waitForSelector('body[data-done]');
-    await run(page, 60);
+    // the cached images of every heading and text the wave shows are drawn on first use: warm them up first
+    await run(page, 300);
     const plain = await run(page, FRAMES);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

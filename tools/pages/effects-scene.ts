@@ -24,9 +24,13 @@ import { drawAmbient, makeAmbient } from '../../src/scene/weather.ts';
 
 /**
  * Places of the effect list's 260 that each kind may take at most: sixty strong shots shed and make more sparks,
- * smoke and explosions than the list holds, and the rest is kept for kills, lightning and sniper hits.
+ * smoke and explosions than the list holds, and the rest is kept for kills, lightning and sniper hits. Falling
+ * flyers are drawn by the monster image cache, which times itself; the benchmark leaves them out.
  */
-const QUOTA: Partial<Record<Fx['kind'], number>> = { spark: 90, smoke: 30, boom: 20, die: 6 };
+export type Quota = Readonly<Partial<Record<Fx['kind'], number>>>;
+
+export const BENCH_QUOTA: Quota = { spark: 90, smoke: 30, boom: 20, die: 0 };
+export const SHOW_QUOTA: Quota = { spark: 90, smoke: 30, boom: 20, die: 6 };
 
 /** A dead target: shots fly to their aim point and land there, hurting no one. */
 const GHOST = { alive: false } as Monster;
@@ -73,14 +77,14 @@ export function deadFlyer(x: number, y: number): Monster {
 }
 
 /** One of the events of a busy wave, with the rules' own effect makers. */
-function event(s: Session): void {
+function event(s: Session, quota: Quota): void {
   const x = at(10, W - 10);
   const y = at(10, H - 10);
   const u = random();
   const skin = s.map.skins.normal as { body?: string; dark?: string };
   if (u < 0.5) {
     // one kill in five is a flyer, whose body falls
-    if (random() < 0.2) addFx({ kind: 'die', e: deadFlyer(x, y), t: 0, life: 0.6 });
+    if (random() < 0.2 && quota.die !== 0) addFx({ kind: 'die', e: deadFlyer(x, y), t: 0, life: 0.6 });
     floatText(x, y - 10, `+${Math.floor(at(3, 40))}`, '#ffe08a', 0.8);
     for (let i = 0; i < 8; i++) {
       const a = random() * TAU;
@@ -116,7 +120,7 @@ function event(s: Session): void {
  * The busy scene of a level on a cw x ch stage at the device's pixel ratio: its fit, background and weather, and
  * the shots and effects already running for a second.
  */
-export function busyScene(level: number, cw: number, ch: number, dpr: number): Scene {
+export function busyScene(level: number, cw: number, ch: number, dpr: number, quota: Quota = BENCH_QUOTA): Scene {
   const s = makeState(level);
   setSession(s);
   const view = { ...applyFit(cw, ch, levelLayout(level).end) };
@@ -143,12 +147,12 @@ export function busyScene(level: number, cw: number, ch: number, dpr: number): S
         updateShot(p, dt);
         if (!p.alive) s.shots[i] = fire(p.kind, p.lvl);
       }
-      for (let guard = 0; s.fx.length < FX_MAX && guard < 100; guard++) event(s);
+      for (let guard = 0; s.fx.length < FX_MAX && guard < 100; guard++) event(s, quota);
       let n = before;
       for (let i = before; i < s.fx.length; i++) {
         const f = s.fx[i] as Fx;
         const c = (count[f.kind] = (count[f.kind] ?? 0) + 1);
-        if (c <= (QUOTA[f.kind] ?? FX_MAX)) s.fx[n++] = f;
+        if (c <= (quota[f.kind] ?? FX_MAX)) s.fx[n++] = f;
       }
       s.fx.length = n;
       ageFx(s.fx, 0);

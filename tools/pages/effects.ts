@@ -21,7 +21,7 @@ import { drawFx } from '../../src/scene/effects.ts';
 import { fitView } from '../../src/scene/fit.ts';
 import { drawShot } from '../../src/scene/shots.ts';
 import { AMB_N, drawAmbient } from '../../src/scene/weather.ts';
-import { busyScene, deadFlyer, drawBackground, drawFlying, listDying } from './effects-scene.ts';
+import { SHOW_QUOTA, busyScene, deadFlyer, drawBackground, drawFlying, listDying } from './effects-scene.ts';
 import type { Scene } from './effects-scene.ts';
 
 const q = new URLSearchParams(location.search);
@@ -292,7 +292,7 @@ function busy(): void {
   const cw = Math.min(innerWidth - 24, land ? 844 : 390);
   const ch = Math.round(land ? Math.min(innerHeight - 40, 390) : (cw * 844) / 390);
   const level = land ? 86 : 111;
-  const sc = busyScene(level, cw, ch, dpr);
+  const sc = busyScene(level, cw, ch, dpr, SHOW_QUOTA);
   const g = canvas(row, cw, ch, `level ${level}, ${sc.s.map.id}: ${sc.s.map.amb}`, 1);
   g.canvas.width = Math.round((cw / sc.view.k) * sc.rs);
   g.canvas.height = Math.round((ch / sc.view.k) * sc.rs);
