@@ -112,7 +112,10 @@ function shots(): void {
   const h = kinds.length * 6 * LANE + 8;
   const g = sheetCanvas(row, w, h, 'each lane fires at a target drifting up and down; balls from level V are fireballs');
   const s = makeState(1);
-  const lanes = kinds.flatMap((kind, ki) => [1, 2, 3, 4, 5, 6].map((lvl) => ({ kind, lvl, y: (ki * 6 + lvl) * LANE - 8 })));
+  // a cannon ball flies up to 34 units above its line: its lanes aim lower
+  const lanes = kinds.flatMap((kind, ki) =>
+    [1, 2, 3, 4, 5, 6].map((lvl) => ({ kind, lvl, y: (ki * 6 + lvl) * LANE - 8 + (kind === 'ball' ? 16 : 0) })),
+  );
   const fire = (l: (typeof lanes)[number], x: number): Shot => ({
     kind: l.kind, x, y: l.y, x0: x, y0: l.y, tgt: GHOST, tx: w - 20, ty: l.y, speed: SPEED[l.kind], dmg: 0,
     lvl: l.lvl, alive: true, ang: 0, splash: l.kind === 'ice' ? (l.lvl >= 4 ? 20 : 0) : 22,
@@ -134,7 +137,7 @@ function shots(): void {
     },
     draw() {
       sheet(g, s);
-      for (const l of lanes) label(g, `${l.kind} ${ROMAN[l.lvl - 1]}`, 6, l.y - 6);
+      for (const l of lanes) label(g, `${l.kind} ${ROMAN[l.lvl - 1]}`, 6, l.y - 6 - (l.kind === 'ball' ? 16 : 0));
       for (const p of s.shots) drawShot(g, p);
       for (const f of s.fx) drawFx(g, f);
     },
