@@ -115,7 +115,7 @@ test.describe('effects as drawn', () => {
   });
 });
 
-test('a dying flyer falls and fades out; a dying walker is not drawn among the effects', async ({ page }) => {
+test('a dying flyer falls and fades out', async ({ page }) => {
   await open(page);
   const [early, late, gone] = [await probe(page, { falling: 0.1 }), await probe(page, { falling: 0.8 }), await probe(page, { falling: 1 })];
   expect(early.n).toBeGreaterThan(100);

@@ -6,6 +6,7 @@ import type { Amb } from '../core/world/worlds-data.ts';
 import { WORLDS } from '../core/world/worlds.ts';
 import type { View } from '../draw/view.ts';
 import { VIEW } from '../draw/view.ts';
+import { forceReducedMotion } from '../platform/motion.ts';
 import { recorder } from './recorder.ts';
 import { AMB_N, AMB_TOP, PLACE, drawAmbient, makeAmbient, viewBox, wrap } from './weather.ts';
 import type { Particle } from './weather.ts';
@@ -14,6 +15,7 @@ const KINDS = Object.keys(AMB_N) as Amb[];
 const VIEW0: View = { ...VIEW };
 
 afterEach(() => {
+  forceReducedMotion(null);
   setOrient(false);
   Object.assign(VIEW, VIEW0);
   setSession(null);
@@ -145,6 +147,12 @@ describe('drawAmbient', () => {
       expect(drawn(w, 7.25, top)).toEqual(drawn(w, 7.25, top));
       expect(drawn(w, 7.5, top)).not.toEqual(drawn(w, 7.25, top));
     }
+  });
+
+  it('keeps moving under reduced motion', () => {
+    forceReducedMotion(true);
+    const w = worldOf('rain');
+    expect(drawn(w, 7.5, true)).not.toEqual(drawn(w, 7.25, true));
   });
 
   it('draws nothing without a session', () => {

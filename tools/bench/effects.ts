@@ -19,7 +19,7 @@ const pick = (v: readonly number[], q: number): number => {
   return s[Math.min(s.length - 1, Math.floor(q * s.length))] as number;
 };
 
-type Times = Record<'calls' | 'weather' | 'shots' | 'effects' | 'painted', number[]>;
+type Times = Record<'calls' | 'weather' | 'shots' | 'effects' | 'painted' | 'floor' | 'floorCalls', number[]>;
 
 function run(page: Page, frames: number): Promise<Times> {
   return page.evaluate(
@@ -40,6 +40,15 @@ function rows(t: Times, label: string, budget: string): BenchRow[] {
     part('weather', 'both layers'),
     part('shots', '60 with trails'),
     part('effects', '260 mixed'),
+    { name: `${label} floor, median`, value: pick(t.floor, 0.5), unit: 'ms', note: '300 plain 40-pixel copies, painted' },
+    {
+      name: `${label} painted p95 / floor`, value: pick(t.painted, 0.95) / pick(t.floor, 0.5), unit: 'x',
+      note: 'the whole heavy frame: at most 2.5x',
+    },
+    {
+      name: `${label} calls p95 / floor calls`, value: pick(t.calls, 0.95) / pick(t.floorCalls, 0.5), unit: 'x',
+      note: `floor calls ${pick(t.floorCalls, 0.5).toFixed(2)} ms`,
+    },
   ];
 }
 

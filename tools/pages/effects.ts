@@ -314,11 +314,15 @@ function busy(): void {
 
 /**
  * Per-frame times of the busy scene's drawing: the calls alone (what the frame callback sees), the calls with their
- * painting (a one-pixel read waits for it), and, in a second pass, each part with its own painting.
+ * painting (a one-pixel read waits for it), and, in a second pass, each part with its own painting. The floor is
+ * 300 plain copies of a kept 40-pixel image at whole-pixel places on the same canvas, so that a figure can be read
+ * as a multiple of what this machine draws fastest.
  */
 export interface FrameTimes {
   calls: number[];
   painted: number[];
+  floor: number[];
+  floorCalls: number[];
   weather: number[];
   shots: number[];
   effects: number[];
@@ -332,7 +336,14 @@ async function bench(level: number, frames: number): Promise<FrameTimes> {
   c.width = Math.round((innerWidth / sc.view.k) * sc.rs);
   c.height = Math.round((innerHeight / sc.view.k) * sc.rs);
   const g = c.getContext('2d') as G;
-  const out: FrameTimes = { calls: [], painted: [], weather: [], shots: [], effects: [] };
+  const out: FrameTimes = { calls: [], painted: [], floor: [], floorCalls: [], weather: [], shots: [], effects: [] };
+  const tile = document.createElement('canvas');
+  tile.width = tile.height = 40;
+  const tg = tile.getContext('2d') as G;
+  tg.fillStyle = '#c84';
+  tg.beginPath();
+  tg.arc(20, 20, 16, 0, TAU);
+  tg.fill();
   const paint = (): void => void g.getImageData(0, 0, 1, 1);
   /** The time of a drawing with its painting, the background painted beforehand (not timed). */
   const timed = (draw: () => void): number => {
@@ -366,6 +377,14 @@ async function bench(level: number, frames: number): Promise<FrameTimes> {
       out.effects.push(timed(() => {
         for (const f of s.fx) drawFx(g, f);
       }));
+      let floorCalls = 0;
+      out.floor.push(timed(() => {
+        const t = performance.now();
+        g.setTransform(1, 0, 0, 1, 0, 0);
+        for (let i = 0; i < 300; i++) g.drawImage(tile, (i * 97) % (c.width - 40), (i * 61) % (c.height - 40));
+        floorCalls = performance.now() - t;
+      }));
+      out.floorCalls.push(floorCalls);
       if (out.calls.length < frames) requestAnimationFrame(frame);
       else done();
     };
