@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type { Fx } from '../src/core/battle/types.ts';
-import type { ProbeResult, ProbeSpec } from '../tools/pages/effects.ts';
+import type { ProbeResult, ProbeSpec } from '../tools/pages/effects-probe.ts';
 
 async function open(page: Page, query = 'section=none'): Promise<string[]> {
   const errors: string[] = [];

@@ -33,7 +33,7 @@ export const BENCH_QUOTA: Quota = { spark: 90, smoke: 30, boom: 20, die: 0 };
 export const SHOW_QUOTA: Quota = { spark: 90, smoke: 30, boom: 20, die: 6 };
 
 /** A dead target: shots fly to their aim point and land there, hurting no one. */
-const GHOST = { alive: false } as Monster;
+export const GHOST = { alive: false } as Monster;
 
 const SPEED: Record<ShotKind, number> = { arrow: 560, ball: 320, ice: 400, fire: 300 };
 
