@@ -103,3 +103,9 @@ export function towerFlag(g: G, type: TowerKey, lvl: number, h: number, walls: W
   g.lineWidth = 1;
   g.stroke();
 }
+
+/** Door, windows and flag on the shaft at game time; sc is the device scale (the window glow is a blur). */
+export function towerDetails(g: G, type: TowerKey, lvl: number, h: number, walls: Walls, time: number, sc = 1): void {
+  doorAndWindows(g, type, h, walls, windowBlur(windowPulse(time)) * sc);
+  towerFlag(g, type, lvl, h, walls, flagWave(time, h, lvl));
+}

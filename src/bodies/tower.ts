@@ -10,7 +10,9 @@ import { KX, KY, shadowCyl } from '../draw/volume.ts';
 import { rubble } from '../draw/volume-stones.ts';
 import { baked, bakedSpot, canBake, piece, scaleOf, toDevice, toWorld, unturned } from './bake.ts';
 import type { Mat } from './bake.ts';
-import { flagBox, flagWave, towerFlag, windowBlur, windowHalo, windowPulse } from './tower-details.ts';
+import {
+  doorAndWindows, flagBox, flagWave, towerDetails, towerFlag, windowBlur, windowHalo, windowPulse,
+} from './tower-details.ts';
 import { emberAlpha, emberGlow, gemBeat, gemHalo, gemHaloAlpha, gemHaloWidth, gems, stunBox } from './tower-gems.ts';
 import { shaftLower, shaftUpper, wallsOf } from './tower-shaft.ts';
 import { KICK_BACK, STONE, TOWER_GLOW, TURRET, towerHeight } from './tower-tables.ts';
@@ -66,7 +68,8 @@ function stillBody(g: G, type: TowerKey, lvl: number, h: number, x: number, y: n
   const y1 = Math.max(29, 21 + 0.32 * (h + 10) + 3);
   const low = bakedSpot(spotKey(type, lvl, x, y), sc, -28, -(h - 8) * KY - 25, x1, y1, (b) => {
     ground(b, mat, h, x, y);
-    shaftLower(b, type, lvl, h, 0);
+    shaftLower(b, type, lvl, h);
+    doorAndWindows(b, type, h, walls, 0);
   });
   const lit = TOWER_GLOW[type];
   const halo =
@@ -108,18 +111,16 @@ export function drawTower(
   const m = g.getTransform();
   const sc = scaleOf(m);
   const cached = TOWER_CACHE.on && canBake;
-  const walls = wallsOf(type);
-  const pulse = windowPulse(time);
+  g.save();
   g.lineJoin = 'round';
   g.lineCap = 'round';
-  const wv = flagWave(time, h, lvl);
-  if (cached) stillBody(g, type, lvl, h, x, y, wv, pulse, m);
+  if (cached) stillBody(g, type, lvl, h, x, y, flagWave(time, h, lvl), windowPulse(time), m);
   else {
     g.save();
     g.translate(x, y);
     ground(g, mat, h, x, y);
-    shaftLower(g, type, lvl, h, windowBlur(pulse) * sc);
-    towerFlag(g, type, lvl, h, walls, wv);
+    shaftLower(g, type, lvl, h);
+    towerDetails(g, type, lvl, h, wallsOf(type), time, sc);
     shaftUpper(g, type, lvl, h);
     g.restore();
   }
@@ -138,6 +139,7 @@ export function drawTower(
   }
   crown(g, lvl, x, h, y, time, m, cached);
   if (stun > 0) stunBox(g, x, y, h);
+  g.restore();
 }
 
 /** Gem halo, gems and the red-hot glow over the top of the tower at (x, y) of shaft height h. */
