@@ -131,13 +131,14 @@ export function blitAt(g: G, b: Baked, x: number, y: number, k: number, m: Mat):
 }
 
 /**
- * Draws the w x h corner of img at whole device pixel (X, Y), then puts the transform m back: through the identity
- * transform the draw is a plain copy, which a scaled one is not even when it lands on whole pixels.
+ * Draws the w x h corner of img at whole device pixel (X, Y) of the transform m (unturned, one device pixel per
+ * image pixel). Without smoothing the draw is a plain copy, which a smoothed one is not even when it lands on whole
+ * pixels; and it costs no change of transform.
  */
 export function pixelBlit(g: G, img: Surface, w: number, h: number, X: number, Y: number, m: Mat): void {
-  g.setTransform(1, 0, 0, 1, 0, 0);
-  g.drawImage(img, 0, 0, w, h, X, Y, w, h);
-  g.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+  g.imageSmoothingEnabled = false;
+  g.drawImage(img, 0, 0, w, h, (X - m.e) / m.a, (Y - m.f) / m.d, w / m.a, h / m.d);
+  g.imageSmoothingEnabled = true;
 }
 
 /** Draws b about the current origin, scaled to the current units (no snapping: turned or moving pieces). */

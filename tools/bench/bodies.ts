@@ -52,9 +52,20 @@ async function fresh(page: Page, url: string): Promise<void> {
   await page.waitForSelector('body[data-done]');
 }
 
+function coldStart(page: Page, world: number, every: number): Promise<Times[]> {
+  return page.evaluate(
+    ([w, e]) => (window as unknown as { bodiesBench: { coldStart(w: number, e: number): Times[] } }).bodiesBench.coldStart(w, e),
+    [world, every] as const,
+  );
+}
+
 async function measure(page: Page, url: string, tag: string, n: number): Promise<BenchRow[]> {
   await fresh(page, url);
-  const cold = await page.evaluate((k) => (window as unknown as { bodiesBench: { coldStart(n: number): Times[] } }).bodiesBench.coldStart(k), 20);
+  const wave = await coldStart(page, 6, 3);
+  await fresh(page, url);
+  const burst = await coldStart(page, 6, 0);
+  await fresh(page, url);
+  const bake = await page.evaluate(() => (window as unknown as { bodiesBench: { towersFirst(): number } }).bodiesBench.towersFirst());
   await fresh(page, url);
   await frames(page, 'all', 3);
   const cached = await frames(page, 'cached', n);
@@ -83,8 +94,17 @@ async function measure(page: Page, url: string, tag: string, n: number): Promise
       note: `p95 ${ms(quantile(liveM, 0.95))}; ${quantile(live.slice(n).map((f) => f.rebuilt), 0.5)} rebuilt a frame, budget ${live.at(-1)?.budget}`,
     },
     {
-      name: `${tag}: cold start, worst frame`, value: Math.max(...cold.map((f) => f.total)), unit: 'ms',
-      note: `first frame ${ms(cold[0]?.total ?? NaN)}, then median ${ms(quantile(cold.slice(1).map((f) => f.total), 0.5))}`,
+      name: `${tag}: cold start, a wave coming out (a monster every 3 frames), worst frame`,
+      value: Math.max(...wave.map((f) => f.total)), unit: 'ms',
+      note: `median ${ms(quantile(wave.map((f) => f.total), 0.5))}; long task from 50 ms`,
+    },
+    {
+      name: `${tag}: cold start, all 102 new in one frame, first frame`, value: burst[0]?.total ?? NaN, unit: 'ms',
+      note: `as after the drawing scale changes; then worst ${ms(Math.max(...burst.slice(1).map((f) => f.total)))}`,
+    },
+    {
+      name: `${tag}: 20 towers drawn for the first time`, value: bake, unit: 'ms',
+      note: 'their still parts painted into images; a level builds its towers one at a time',
     },
   ];
 }

@@ -105,15 +105,39 @@ export function run(s: Scene, mode: 'budget' | 'cached' | 'all', n: number, towe
   return out;
 }
 
-/** A cold start: nothing measured or built yet, frames at the budget's pace. */
-export function coldStart(n: number): FrameTimes[] & { looks?: number } {
+/**
+ * A cold start with nothing measured or built: a wave of one world's looks (its five wave monsters, its mage and a
+ * boss) coming out of the caves, a new monster every `every` frames, up to 102; or, with every = 0, all of them new in
+ * the same frame (as after the drawing scale changes). Frames at the budget's pace.
+ */
+export function coldStart(world: number, every: number): FrameTimes[] {
   if (EXT_CACHE.size > 0) throw new Error('not a cold start: load the page afresh');
   const s = makeScene();
-  const out: FrameTimes[] & { looks?: number } = run(s, 'budget', n);
-  out.looks = EXT_CACHE.size;
+  const looks = allLooks().filter((l) => l.label.startsWith(`${world} `));
+  const wave = s.monsters.map((m, i) => {
+    const look = (i === 50 ? looks[6] : looks[i % 6]) as (typeof looks)[number];
+    return monsterOf(look, m.x, m.y + 0.95 * look.r, { face: m.face, dist: m.dist, spawnT: 2 });
+  });
+  s.monsters = every ? [] : wave;
+  // the towers stand before the wave comes: their images are painted already
+  for (const t of s.towers) drawTowerFx(s.g, t, s.time);
+  const out: FrameTimes[] = [];
+  const frames = every ? every * wave.length + 30 : 30;
+  for (let f = 0; f < frames; f++) {
+    if (every && f % every === 0 && wave.length > s.monsters.length) s.monsters.push(wave[s.monsters.length] as Drawn);
+    for (const m of s.monsters) m.spawnT = Math.max(0, m.spawnT - 1 / 60);
+    out.push(frame(s, 'budget'));
+  }
   return out;
 }
 
+
+/** The first frame of 20 towers never drawn before: every still part painted into its image. */
+export function towersFirst(): number {
+  const s = makeScene();
+  s.monsters = [];
+  return frame(s, 'budget').towers;
+}
 
 /** Frames at the display's own pace (one per animation frame), the budget adapting to it. */
 export function paced(s: Scene, n: number): Promise<(FrameTimes & { budget: number })[]> {
