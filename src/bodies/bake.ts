@@ -61,6 +61,17 @@ function pick(set: Baked[], sc: number): Baked | undefined {
   return near;
 }
 
+/** The image baked under the key for the scale, if any: a look-up that makes nothing, for every frame. */
+export function have(key: number | string, sc: number): Baked | undefined {
+  const set = SETS.get(key);
+  return set && pick(set, sc);
+}
+
+export function haveSpot(key: number, sc: number): Baked | undefined {
+  const set = SPOTS.get(key);
+  return set && pick(set, sc);
+}
+
 /**
  * The image of paint over the box (x0, y0)-(x1, y1) at sc device pixels per unit, painted on first use under the
  * key; paint is told the scale it paints at (blurs and shadow offsets are in device pixels).

@@ -3,7 +3,7 @@
 
 import type { TowerKey } from '../core/tables.ts';
 import type { G } from '../draw/aids.ts';
-import { baked, blit, piece, scaleOf, toDevice, toWorld, unturned } from './bake.ts';
+import { baked, blit, have, piece, scaleOf, toDevice, toWorld, unturned } from './bake.ts';
 import type { Baked, Mat } from './bake.ts';
 import { archer, cannon, sniper } from './tower-tops.ts';
 import {
@@ -97,44 +97,45 @@ export function drawTopBaked(
     g.translate(ox, oy);
     g.rotate(ang);
     g.scale(k, k);
-    blit(g, baked(type, sc, x0, y0, x1, y1, paint));
+    blit(g, have(type, sc) ?? baked(type, sc, x0, y0, x1, y1, paint));
     g.restore();
     return;
   }
   const a0 = g.globalAlpha;
   const dev = unturned(m);
-  const moving = (paint: () => void): void => {
+  const inFrame = (): void => {
+    toWorld(g, m);
     g.save();
     g.translate(ox, oy);
     g.scale(k, k);
-    paint();
-    g.restore();
   };
   if (dev) toDevice(g);
   if (type === 'frost') {
-    const p = frostPulse(time);
     const bob = frostBob(time) * k;
-    const halo = part('frost-halo', sc, 26, 36, 22, (b, s) => haloOnly(b, FROST_GLOW, FROST_MAX * s, s, () => frostCrystals(b)));
-    g.globalAlpha = a0 * (0.3 + 0.7 * (frostBlur(p) / FROST_MAX));
+    const halo = have('frost-halo', sc) ?? part('frost-halo', sc, 26, 36, 22, (b, s) => haloOnly(b, FROST_GLOW, FROST_MAX * s, s, () => frostCrystals(b)));
+    g.globalAlpha = a0 * (0.3 + 0.7 * (frostBlur(frostPulse(time)) / FROST_MAX));
     piece(g, halo, ox, oy + bob, k, m, dev);
     g.globalAlpha = a0;
-    piece(g, part('frost', sc, 12, 20, 9, frostCrystals), ox, oy + bob, k, m, dev);
-    if (dev) toWorld(g, m);
-    moving(() => frostMotes(g, time));
+    piece(g, have('frost', sc) ?? part('frost', sc, 12, 20, 9, frostCrystals), ox, oy + bob, k, m, dev);
+    inFrame();
+    frostMotes(g, time);
+    g.restore();
   } else if (type === 'tesla') {
     const p = teslaPulse(time);
-    piece(g, part('tesla-disc', sc, 13, 13, 13, teslaDisc), ox, oy, k, m, dev);
+    piece(g, have('tesla-disc', sc) ?? part('tesla-disc', sc, 13, 13, 13, teslaDisc), ox, oy, k, m, dev);
     // the halo keeps its size and pulses in strength; the core itself swells
-    const halo = part('tesla-halo', sc, 30, 30, 30, (b, s) => haloOnly(b, TESLA_GLOW, TESLA_MAX * s, s, () => teslaCore(b, 1)));
+    const halo = have('tesla-halo', sc) ?? part('tesla-halo', sc, 30, 30, 30, (b, s) => haloOnly(b, TESLA_GLOW, TESLA_MAX * s, s, () => teslaCore(b, 1)));
     g.globalAlpha = a0 * (0.3 + 0.7 * (teslaBlur(p) / TESLA_MAX));
     piece(g, halo, ox, oy, k, m, dev);
     g.globalAlpha = a0;
-    piece(g, part('tesla-core', sc, 8, 8, 8, (b) => teslaCore(b, 1)), ox, oy, k * ((5 + 1.3 * p) / 6.3), m, dev);
-    if (dev) toWorld(g, m);
-    moving(() => teslaSparks(g, time));
+    const core = have('tesla-core', sc) ?? part('tesla-core', sc, 8, 8, 8, (b) => teslaCore(b, 1));
+    piece(g, core, ox, oy, k * ((5 + 1.3 * p) / 6.3), m, dev);
+    inFrame();
+    teslaSparks(g, time);
+    g.restore();
   } else {
-    piece(g, part('fire-bowl', sc, 16, 16, 16, fireBowl), ox, oy, k, m, dev);
-    const halo = part('fire-halo', sc, 25, 42, 22, (b, s) => haloOnly(b, FIRE_GLOW, FIRE_MAX * s, s, () => fireFlames(b, 0)));
+    piece(g, have('fire-bowl', sc) ?? part('fire-bowl', sc, 16, 16, 16, fireBowl), ox, oy, k, m, dev);
+    const halo = have('fire-halo', sc) ?? part('fire-halo', sc, 25, 42, 22, (b, s) => haloOnly(b, FIRE_GLOW, FIRE_MAX * s, s, () => fireFlames(b, 0)));
     g.globalAlpha = a0 * (0.3 + 0.7 * (fireBlur(fireFlicker(time)) / FIRE_MAX));
     piece(g, halo, ox, oy, k, m, dev);
     g.globalAlpha = a0;
@@ -142,8 +143,9 @@ export function drawTopBaked(
     eachFlame(time, (x, y, w, h) => {
       const hq = Math.round(2 * h) / 2;
       const key = -1 - 100 * w - 2 * hq;
-      piece(g, baked(key, sc, -w - 0.5, -hq - 0.5, w + 0.5, w + 0.5, (b) => flame(b, 0, 0, w, hq)), ox + x * k, oy + y * k, k, m, dev);
+      const img = have(key, sc) ?? baked(key, sc, -w - 0.5, -hq - 0.5, w + 0.5, w + 0.5, (b) => flame(b, 0, 0, w, hq));
+      piece(g, img, ox + x * k, oy + y * k, k, m, dev);
     });
-    if (dev) toWorld(g, m);
+    toWorld(g, m);
   }
 }

@@ -8,8 +8,8 @@ import type { Surface } from '../platform/canvas.ts';
 import type { G } from '../draw/aids.ts';
 import { KX, KY, shadowCyl } from '../draw/volume.ts';
 import { rubble } from '../draw/volume-stones.ts';
-import { baked, bakedSpot, canBake, piece, scaleOf, toDevice, toWorld, unturned } from './bake.ts';
-import type { Mat } from './bake.ts';
+import { baked, bakedSpot, canBake, have, haveSpot, piece, scaleOf, toDevice, toWorld, unturned } from './bake.ts';
+import type { Baked, Mat } from './bake.ts';
 import {
   doorAndWindows, flagBox, flagWave, towerDetails, towerFlag, windowBlur, windowHalo, windowPulse,
 } from './tower-details.ts';
@@ -42,13 +42,6 @@ const HALO = 2;
 const GEMS = 3;
 const GEM_HALO = 4;
 
-function withAlpha(g: G, a: number, paint: () => void): void {
-  const a0 = g.globalAlpha;
-  g.globalAlpha = a0 * a;
-  paint();
-  g.globalAlpha = a0;
-}
-
 /** Cast shadow and the loose stones round the foot, in the tower's own frame. */
 function ground(g: G, mat: string, h: number, x: number, y: number): void {
   g.fillStyle = 'rgba(10,20,10,0.3)';
@@ -62,41 +55,53 @@ function ground(g: G, mat: string, h: number, x: number, y: number): void {
  */
 function stillBody(g: G, type: TowerKey, lvl: number, h: number, x: number, y: number, wv: number, pulse: number, m: Mat): void {
   const sc = scaleOf(m);
-  const mat = STONE[lvl - 1] ?? STONE[0];
-  const walls = wallsOf(type);
-  const x1 = Math.max(23 + (h - 8) * KX, 21 + 0.55 * (h + 10)) + 3;
-  const y1 = Math.max(29, 21 + 0.32 * (h + 10) + 3);
-  const low = bakedSpot(spotKey(type, lvl, x, y), sc, -28, -(h - 8) * KY - 25, x1, y1, (b) => {
-    ground(b, mat, h, x, y);
-    shaftLower(b, type, lvl, h);
-    doorAndWindows(b, type, h, walls, 0);
-  });
+  const lowKey = spotKey(type, lvl, x, y);
+  const low = haveSpot(lowKey, sc) ?? paintLow(lowKey, sc, type, lvl, h, x, y);
   const lit = TOWER_GLOW[type];
-  const halo =
-    lit && h >= 40
-      ? baked(pieceKey(HALO, type, 1, h), sc, -28, -(h - 19) * KY - 16, 30 + (h - 19) * KX, 10, (b, s) =>
-          haloOnly(b, lit, windowBlur(1) * s, s, () => windowHalo(b, type, h, walls, 0)),
-        )
-      : null;
+  const haloKey = pieceKey(HALO, type, 1, h);
+  const halo = lit && h >= 40 ? (have(haloKey, sc) ?? paintHalo(haloKey, sc, type, h, lit)) : null;
   // the sway in 17 steps: a flag a step is painted once and drawn whole
   const step = Math.round((wv / 1.6) * 8);
-  const [fx0, fy0, fx1, fy1] = flagBox(h);
-  const flag =
-    h >= 40
-      ? baked(pieceKey(FLAG, type, lvl, h) + 1e6 * (step + 9), sc, fx0, fy0, fx1, fy1, (b) =>
-          towerFlag(b, type, lvl, h, walls, (step / 8) * 1.6),
-        )
-      : null;
-  const up = baked(pieceKey(UPPER, type, lvl, h), sc, -24 + (h - 13) * KX, -h * KY - 24, 24 + h * KX, -(h - 13) * KY + 24, (b) =>
-    shaftUpper(b, type, lvl, h),
-  );
+  const flagKey = pieceKey(FLAG, type, lvl, h) + 1e6 * (step + 9);
+  const flag = h >= 40 ? (have(flagKey, sc) ?? paintFlag(flagKey, sc, type, lvl, h, step)) : null;
+  const upKey = pieceKey(UPPER, type, lvl, h);
+  const up =
+    have(upKey, sc) ??
+    baked(upKey, sc, -24 + (h - 13) * KX, -h * KY - 24, 24 + h * KX, -(h - 13) * KY + 24, (b) => shaftUpper(b, type, lvl, h));
   const dev = unturned(m);
   if (dev) toDevice(g);
   piece(g, low, x, y, 1, m, dev);
-  if (halo) withAlpha(g, 0.4 + 0.6 * pulse, () => piece(g, halo, x, y, 1, m, dev));
+  if (halo) {
+    const a0 = g.globalAlpha;
+    g.globalAlpha = a0 * (0.4 + 0.6 * pulse);
+    piece(g, halo, x, y, 1, m, dev);
+    g.globalAlpha = a0;
+  }
   if (flag) piece(g, flag, x, y, 1, m, dev);
   piece(g, up, x, y, 1, m, dev);
   if (dev) toWorld(g, m);
+}
+
+function paintLow(key: number, sc: number, type: TowerKey, lvl: number, h: number, x: number, y: number): Baked {
+  const mat = STONE[lvl - 1] ?? STONE[0];
+  const x1 = Math.max(23 + (h - 8) * KX, 21 + 0.55 * (h + 10)) + 3;
+  const y1 = Math.max(29, 21 + 0.32 * (h + 10) + 3);
+  return bakedSpot(key, sc, -28, -(h - 8) * KY - 25, x1, y1, (b) => {
+    ground(b, mat, h, x, y);
+    shaftLower(b, type, lvl, h);
+    doorAndWindows(b, type, h, wallsOf(type), 0);
+  });
+}
+
+function paintHalo(key: number, sc: number, type: TowerKey, h: number, lit: string): Baked {
+  return baked(key, sc, -28, -(h - 19) * KY - 16, 30 + (h - 19) * KX, 10, (b, s) =>
+    haloOnly(b, lit, windowBlur(1) * s, s, () => windowHalo(b, type, h, wallsOf(type), 0)),
+  );
+}
+
+function paintFlag(key: number, sc: number, type: TowerKey, lvl: number, h: number, step: number): Baked {
+  const [x0, y0, x1, y1] = flagBox(h);
+  return baked(key, sc, x0, y0, x1, y1, (b) => towerFlag(b, type, lvl, h, wallsOf(type), (step / 8) * 1.6));
 }
 
 /**
@@ -150,16 +155,23 @@ function crown(g: G, lvl: number, x: number, h: number, y: number, time: number,
   const sc = scaleOf(m);
   if (cached) {
     const dev = unturned(m);
-    const w = 4.5 * lvl + 2;
-    const rw = gemHaloWidth(lvl);
+    const a0 = g.globalAlpha;
     if (dev) toDevice(g);
-    if (lvl >= 4)
-      withAlpha(g, gemHaloAlpha(lvl, beat), () =>
-        piece(g, baked(pieceKey(GEM_HALO, 'arrow', lvl, 0), sc, -rw, -8, rw, 8, (c) => gemHalo(c, lvl, 1)), tx, ty - 25, 1, m, dev),
-      );
-    piece(g, baked(pieceKey(GEMS, 'arrow', lvl, 0), sc, -w, -5, w, 5, (c) => gems(c, lvl)), tx, ty - 25, 1, m, dev);
-    if (lvl >= 5)
-      withAlpha(g, emberAlpha(beat), () => piece(g, baked('ember', sc, -30, -30, 30, 30, (c) => emberGlow(c, 1)), tx, ty, 1, m, dev));
+    if (lvl >= 4) {
+      const key = pieceKey(GEM_HALO, 'arrow', lvl, 0);
+      const rw = gemHaloWidth(lvl);
+      g.globalAlpha = a0 * gemHaloAlpha(lvl, beat);
+      piece(g, have(key, sc) ?? baked(key, sc, -rw, -8, rw, 8, (c) => gemHalo(c, lvl, 1)), tx, ty - 25, 1, m, dev);
+      g.globalAlpha = a0;
+    }
+    const key = pieceKey(GEMS, 'arrow', lvl, 0);
+    const w = 4.5 * lvl + 2;
+    piece(g, have(key, sc) ?? baked(key, sc, -w, -5, w, 5, (c) => gems(c, lvl)), tx, ty - 25, 1, m, dev);
+    if (lvl >= 5) {
+      g.globalAlpha = a0 * emberAlpha(beat);
+      piece(g, have('ember', sc) ?? baked('ember', sc, -30, -30, 30, 30, (c) => emberGlow(c, 1)), tx, ty, 1, m, dev);
+      g.globalAlpha = a0;
+    }
     if (dev) toWorld(g, m);
     return;
   }
