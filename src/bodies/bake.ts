@@ -101,19 +101,24 @@ export function bakedSpot(
 }
 
 /**
- * Draws b with its origin at (x, y) of the drawing units whose transform is m, k of them per unit of b, while the
- * context itself is set to device pixels (identity): on whole pixels when that is a plain copy. m has no turn.
+ * Draws b with its origin at (x, y), k drawing units per unit of b, m the drawing transform (unturned), between
+ * crisp(g, true) and crisp(g, false): on whole device pixels when that is a plain copy, else smoothly resampled.
  */
 export function devBlit(g: G, b: Baked, x: number, y: number, k: number, m: Mat): void {
-  const X = m.a * (x + b.x0 * k) + m.e;
-  const Y = m.d * (y + b.y0 * k) + m.f;
-  const w = b.w * k * m.a;
-  const h = b.h * k * m.d;
-  if (Math.abs(w - b.img.width) < 0.01 && Math.abs(h - b.img.height) < 0.01) g.drawImage(b.img, Math.round(X), Math.round(Y));
-  else g.drawImage(b.img, X, Y, w, h);
+  const wx = x + b.x0 * k;
+  const wy = y + b.y0 * k;
+  const w = b.w * k;
+  const h = b.h * k;
+  if (Math.abs(w * m.a - b.img.width) < 0.01 && Math.abs(h * m.d - b.img.height) < 0.01) {
+    g.drawImage(b.img, (Math.round(m.a * wx + m.e) - m.e) / m.a, (Math.round(m.d * wy + m.f) - m.f) / m.d, w, h);
+    return;
+  }
+  g.imageSmoothingEnabled = true;
+  g.drawImage(b.img, wx, wy, w, h);
+  g.imageSmoothingEnabled = false;
 }
 
-/** devBlit while the context is in device pixels (dev), else a plain draw in the drawing units. */
+/** devBlit between crisp(g, true) and crisp(g, false) (dev), else a plain draw in the drawing units. */
 export function piece(g: G, b: Baked, x: number, y: number, k: number, m: Mat, dev: boolean): void {
   if (dev) devBlit(g, b, x, y, k, m);
   else g.drawImage(b.img, x + b.x0 * k, y + b.y0 * k, b.w * k, b.h * k);
@@ -122,34 +127,29 @@ export function piece(g: G, b: Baked, x: number, y: number, k: number, m: Mat, d
 /** Whether devBlit can draw for the transform m (the camera never turns the map). */
 export const unturned = (m: Mat): boolean => m.b === 0 && m.c === 0;
 
-export function toDevice(g: G): void {
-  g.setTransform(1, 0, 0, 1, 0, 0);
-}
-
-export function toWorld(g: G, m: Mat): void {
-  g.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
-}
-
-/** One blit in the current drawing units (transform m), through device pixels when that can be a plain copy. */
-export function blitAt(g: G, b: Baked, x: number, y: number, k: number, m: Mat): void {
-  if (!unturned(m)) {
-    g.drawImage(b.img, x + b.x0 * k, y + b.y0 * k, b.w * k, b.h * k);
-    return;
-  }
-  toDevice(g);
-  devBlit(g, b, x, y, k, m);
-  toWorld(g, m);
-}
-
 /**
- * Draws the w x h corner of img at whole device pixel (X, Y) of the transform m (unturned, one device pixel per
- * image pixel). Without smoothing the draw is a plain copy, which a smoothed one is not even when it lands on whole
- * pixels; and it costs no change of transform.
+ * Image draws without smoothing: at one device pixel per image pixel on whole pixels the draw is then a plain copy,
+ * which a smoothed one is not even when it lands on whole pixels; and it needs no change of transform.
  */
+export function crisp(g: G, on: boolean): void {
+  g.imageSmoothingEnabled = !on;
+}
+
+/** One blit in the current drawing units (transform m), crisp when that can be a plain copy. */
+export function blitAt(g: G, b: Baked, x: number, y: number, k: number, m: Mat): void {
+  const dev = unturned(m);
+  const was = g.imageSmoothingEnabled;
+  if (dev) crisp(g, true);
+  piece(g, b, x, y, k, m, dev);
+  g.imageSmoothingEnabled = was;
+}
+
+/** Draws the w x h corner of img at whole device pixel (X, Y) of the transform m (unturned, one pixel per pixel). */
 export function pixelBlit(g: G, img: Surface, w: number, h: number, X: number, Y: number, m: Mat): void {
+  const was = g.imageSmoothingEnabled;
   g.imageSmoothingEnabled = false;
   g.drawImage(img, 0, 0, w, h, (X - m.e) / m.a, (Y - m.f) / m.d, w / m.a, h / m.d);
-  g.imageSmoothingEnabled = true;
+  g.imageSmoothingEnabled = was;
 }
 
 /** Draws b about the current origin, scaled to the current units (no snapping: turned or moving pieces). */

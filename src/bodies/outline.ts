@@ -134,7 +134,12 @@ export function outlinedBox(
     d.globalCompositeOperation = 'source-over';
   }
   if (keeps) {
-    holder.sprInfo = { pw, ph, sc, x0, y0 };
+    const kept = (holder.sprInfo ??= { pw, ph, sc, x0, y0 });
+    kept.pw = pw;
+    kept.ph = ph;
+    kept.sc = sc;
+    kept.x0 = x0;
+    kept.y0 = y0;
     holder.sprAt = BICHO_IMG.frame;
   }
   blitCorner(g, D, pw, ph, cx + x0, cy + y0, sc);

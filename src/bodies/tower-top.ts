@@ -3,7 +3,7 @@
 
 import type { TowerKey } from '../core/tables.ts';
 import type { G } from '../draw/aids.ts';
-import { baked, blit, have, piece, scaleOf, toDevice, toWorld, unturned } from './bake.ts';
+import { baked, blit, have, piece, scaleOf, crisp, unturned } from './bake.ts';
 import type { Baked, Mat } from './bake.ts';
 import { archer, cannon, sniper } from './tower-tops.ts';
 import {
@@ -104,12 +104,12 @@ export function drawTopBaked(
   const a0 = g.globalAlpha;
   const dev = unturned(m);
   const inFrame = (): void => {
-    toWorld(g, m);
+    crisp(g, false);
     g.save();
     g.translate(ox, oy);
     g.scale(k, k);
   };
-  if (dev) toDevice(g);
+  if (dev) crisp(g, true);
   if (type === 'frost') {
     const bob = frostBob(time) * k;
     const halo = have('frost-halo', sc) ?? part('frost-halo', sc, 26, 36, 22, (b, s) => haloOnly(b, FROST_GLOW, FROST_MAX * s, s, () => frostCrystals(b)));
@@ -146,6 +146,6 @@ export function drawTopBaked(
       const img = have(key, sc) ?? baked(key, sc, -w - 0.5, -hq - 0.5, w + 0.5, w + 0.5, (b) => flame(b, 0, 0, w, hq));
       piece(g, img, ox + x * k, oy + y * k, k, m, dev);
     });
-    toWorld(g, m);
+    crisp(g, false);
   }
 }

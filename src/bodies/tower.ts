@@ -8,7 +8,7 @@ import type { Surface } from '../platform/canvas.ts';
 import type { G } from '../draw/aids.ts';
 import { KX, KY, shadowCyl } from '../draw/volume.ts';
 import { rubble } from '../draw/volume-stones.ts';
-import { baked, bakedSpot, canBake, have, haveSpot, piece, scaleOf, toDevice, toWorld, unturned } from './bake.ts';
+import { baked, bakedSpot, canBake, have, haveSpot, piece, scaleOf, crisp, unturned } from './bake.ts';
 import type { Baked, Mat } from './bake.ts';
 import {
   doorAndWindows, flagBox, flagWave, towerDetails, towerFlag, windowBlur, windowHalo, windowPulse,
@@ -69,7 +69,7 @@ function stillBody(g: G, type: TowerKey, lvl: number, h: number, x: number, y: n
     have(upKey, sc) ??
     baked(upKey, sc, -24 + (h - 13) * KX, -h * KY - 24, 24 + h * KX, -(h - 13) * KY + 24, (b) => shaftUpper(b, type, lvl, h));
   const dev = unturned(m);
-  if (dev) toDevice(g);
+  if (dev) crisp(g, true);
   piece(g, low, x, y, 1, m, dev);
   if (halo) {
     const a0 = g.globalAlpha;
@@ -79,7 +79,7 @@ function stillBody(g: G, type: TowerKey, lvl: number, h: number, x: number, y: n
   }
   if (flag) piece(g, flag, x, y, 1, m, dev);
   piece(g, up, x, y, 1, m, dev);
-  if (dev) toWorld(g, m);
+  if (dev) crisp(g, false);
 }
 
 function paintLow(key: number, sc: number, type: TowerKey, lvl: number, h: number, x: number, y: number): Baked {
@@ -156,7 +156,7 @@ function crown(g: G, lvl: number, x: number, h: number, y: number, time: number,
   if (cached) {
     const dev = unturned(m);
     const a0 = g.globalAlpha;
-    if (dev) toDevice(g);
+    if (dev) crisp(g, true);
     if (lvl >= 4) {
       const key = pieceKey(GEM_HALO, 'arrow', lvl, 0);
       const rw = gemHaloWidth(lvl);
@@ -172,7 +172,7 @@ function crown(g: G, lvl: number, x: number, h: number, y: number, time: number,
       piece(g, have('ember', sc) ?? baked('ember', sc, -30, -30, 30, 30, (c) => emberGlow(c, 1)), tx, ty, 1, m, dev);
       g.globalAlpha = a0;
     }
-    if (dev) toWorld(g, m);
+    if (dev) crisp(g, false);
     return;
   }
   g.save();

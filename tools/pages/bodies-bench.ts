@@ -55,6 +55,11 @@ export function makeScene(): Scene {
   return { g, monsters, towers, time: 10 };
 }
 
+/** The camera of the fitted stage: world units to device pixels. */
+function camera(g: CanvasRenderingContext2D): void {
+  g.setTransform(RS, 0, 0, RS, RS * OX, RS * OY);
+}
+
 function flush(g: CanvasRenderingContext2D): void {
   // reading a pixel waits for the drawing to finish
   g.getImageData(0, 0, 1, 1);
@@ -77,7 +82,7 @@ export function frame(s: Scene, mode: 'budget' | 'cached' | 'all'): FrameTimes {
   g.setTransform(1, 0, 0, 1, 0, 0);
   g.clearRect(0, 0, g.canvas.width, g.canvas.height);
   flush(g);
-  g.setTransform(RS, 0, 0, RS, RS * OX, RS * OY);
+  camera(g);
   for (const m of s.monsters) m.dist += 1;
   const t0 = performance.now();
   spriteFrame(s.monsters);
@@ -120,6 +125,7 @@ export function coldStart(world: number, every: number): FrameTimes[] {
   });
   s.monsters = every ? [] : wave;
   // the towers stand before the wave comes: their images are painted already
+  camera(s.g);
   for (const t of s.towers) drawTowerFx(s.g, t, s.time);
   const out: FrameTimes[] = [];
   const frames = every ? every * wave.length + 30 : 30;

@@ -104,8 +104,10 @@ function monsterCell(row: HTMLElement, look: Look, caption: string, time: number
   const ext = skinExt(look.skin, { id: 1 });
   const half = look.r * ext * 1.05 + 4;
   const w = Math.ceil(2 * half);
-  const h = Math.ceil(half + 1.33 * look.r + (look.fly ? 1.3 * look.r : 0) + 16);
-  cell(row, w, h, caption, (g) => drawEnemy(g, monsterOf(look, w / 2, h - 8, over), time, dying));
+  // a dying body tumbles over its feet: room below them
+  const below = dying === undefined ? 8 : 8 + look.r;
+  const h = Math.ceil(half + 1.33 * look.r + (look.fly ? 1.3 * look.r : 0) + 8 + below);
+  cell(row, w, h, caption, (g) => drawEnemy(g, monsterOf(look, w / 2, h - below, over), time, dying));
 }
 
 async function monsters(): Promise<void> {
