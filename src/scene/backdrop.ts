@@ -14,7 +14,7 @@ import type { Camera } from './camera.ts';
 
 let still: Surface | null = null;
 /** What the still image shows; it is painted again when any of it changes. */
-const shown = { bg: null as SessionBg | null, level: 0, rs: 0, ox: NaN, oy: NaN };
+const shown = { bg: null as SessionBg | null, level: 0, rs: 0, ox: NaN, oy: NaN, sx: 0, sy: 0 };
 
 /** Fills the visible world with the ground colour and lays the picture at its place, under the unshaken camera. */
 function paintStill(g: G, s: Session, bg: SessionBg | null): void {
@@ -38,15 +38,20 @@ export function backdrop(g: G, s: Session, bg: SessionBg | null, cam: Camera, w:
       still.width = w;
       still.height = h;
     }
+    // the same whole-pixel origin as the unshaken camera, so a still view copies it pixel for pixel
+    const sx = Math.round(RS * VIEW.ox);
+    const sy = Math.round(RS * VIEW.oy);
     const sg = context(still);
-    sg.setTransform(RS, 0, 0, RS, RS * VIEW.ox, RS * VIEW.oy);
+    sg.setTransform(RS, 0, 0, RS, sx, sy);
     paintStill(sg, s, pic);
-    Object.assign(shown, { bg: pic, level: s.level, rs: RS, ox: VIEW.ox, oy: VIEW.oy });
+    Object.assign(shown, { bg: pic, level: s.level, rs: RS, ox: VIEW.ox, oy: VIEW.oy, sx, sy });
   }
-  // a world point p lies at RS (p + o) in the still image and at cam.k p + cam.x on the surface
+  // a world point p lies at RS p + s in the still image and at cam.k p + cam.x on the surface
   const f = cam.k / RS;
-  g.setTransform(f, 0, 0, f, cam.x - cam.k * VIEW.ox, cam.y - cam.k * VIEW.oy);
+  g.setTransform(f, 0, 0, f, cam.x - f * shown.sx, cam.y - f * shown.sy);
+  g.imageSmoothingEnabled = f !== 1;
   g.drawImage(still, 0, 0);
+  g.imageSmoothingEnabled = true;
   g.setTransform(cam.k, 0, 0, cam.k, cam.x, cam.y);
 }
 

@@ -28,10 +28,11 @@ export function shakeTransform(): Camera {
   const t = now();
   const rdt = Math.min(0.05, Math.max(0, (t - SHAKE.last) / 1000));
   SHAKE.last = t;
+  // whole device pixels, so images cached at the drawing scale are copied, not resampled
   if (SHAKE.trauma <= 0) {
     cam.k = RS;
-    cam.x = RS * VIEW.ox;
-    cam.y = RS * VIEW.oy;
+    cam.x = Math.round(RS * VIEW.ox);
+    cam.y = Math.round(RS * VIEW.oy);
     return cam;
   }
   SHAKE.trauma = Math.max(0, SHAKE.trauma - 1.4 * rdt);
@@ -42,7 +43,7 @@ export function shakeTransform(): Camera {
   // zoom in about the map's centre so that no edge shows
   const k = 1 + 2 * Math.max(Math.abs(dx) / W, Math.abs(dy) / H) + 0.002;
   cam.k = RS * k;
-  cam.x = RS * ((W / 2) * (1 - k) + dx + VIEW.ox);
-  cam.y = RS * ((H / 2) * (1 - k) + dy + VIEW.oy);
+  cam.x = Math.round(RS * ((W / 2) * (1 - k) + dx + VIEW.ox));
+  cam.y = Math.round(RS * ((H / 2) * (1 - k) + dy + VIEW.oy));
   return cam;
 }

@@ -1,0 +1,124 @@
+// One frame of the battle: the painted terrain, weather, building aids, towers, monsters and the castle in depth
+// order, flyers, shots, effects, boss bars and the banner, all under the camera.
+
+import { H, LAND, T, W } from '../core/grid.ts';
+import { towerCost } from '../core/battle/bank.ts';
+import { canBuild } from '../core/battle/build.ts';
+import { S } from '../core/battle/state.ts';
+import { towerStats } from '../core/battle/towers.ts';
+import type { Monster, Session, Tower } from '../core/battle/types.ts';
+import { rr } from '../draw/aids.ts';
+import type { G } from '../draw/aids.ts';
+import { VIEW } from '../draw/view.ts';
+import { spriteFrame } from '../bodies/budget.ts';
+import { drawEnemy } from '../bodies/sprite-cache.ts';
+import { drawTower } from '../bodies/tower.ts';
+import { drawBanner, drawBossBars } from './bars.ts';
+import { shakeTransform } from './camera.ts';
+import { drawFx } from './effects.ts';
+import type { SessionBg } from './background-job.ts';
+import { Depth, depthList } from './depth.ts';
+import type { DepthItem } from './depth.ts';
+import { requestBg } from './background.ts';
+import { rangeCircle } from './range.ts';
+import { drawShot } from './shots.ts';
+import { stageCanvas } from './stage.ts';
+import { drawTowerFx } from './tower-fx.ts';
+import { drawAmbient } from './weather.ts';
+import { backdrop, drawCastleLayer } from './backdrop.ts';
+
+const items: DepthItem[] = [];
+const ground: Monster[] = [];
+const flyers: Monster[] = [];
+const all: Monster[] = [];
+
+const byY = (a: Monster, b: Monster): number => a.y - b.y;
+
+function placing(g: G, s: Session, time: number): void {
+  const type = s.placing;
+  if (!type) return;
+  const afford = s.gold >= towerCost(type);
+  const c0 = Math.floor(-VIEW.ox / T);
+  const c1 = Math.ceil((W + VIEW.mr) / T) - 1;
+  const r0 = Math.floor(-VIEW.oy / T);
+  const r1 = Math.ceil((H + VIEW.mb) / T) - 1;
+  g.beginPath();
+  for (let cy = r0; cy <= r1; cy++)
+    for (let cx = c0; cx <= c1; cx++) if (canBuild(cx, cy)) rr(g, cx * T + 5, cy * T + 5, T - 10, T - 10, 7);
+  g.fillStyle = afford ? 'rgba(255,255,255,0.16)' : 'rgba(255,120,100,0.14)';
+  g.fill();
+  const h = s.hover;
+  if (!h) return;
+  const ok = canBuild(h.cx, h.cy) && afford;
+  const x = h.cx * T + T / 2;
+  const y = h.cy * T + T / 2;
+  rangeCircle(g, x, y, towerStats({ type, lvl: 1 }).range, ok);
+  g.beginPath();
+  rr(g, h.cx * T + 2, h.cy * T + 2, T - 4, T - 4, 8);
+  g.fillStyle = ok ? 'rgba(90,220,90,0.3)' : 'rgba(230,70,60,0.35)';
+  g.fill();
+  g.save();
+  g.globalAlpha *= 0.75;
+  drawTower(g, type, 1, x, y, 0, time, 0);
+  g.restore();
+}
+
+function obstacleFrame(g: G, s: Session, time: number): void {
+  const tr = s.tree;
+  if (!tr) return;
+  g.save();
+  g.setLineDash([7, 5]);
+  g.lineDashOffset = -14 * time;
+  g.lineWidth = 3;
+  g.strokeStyle = '#ffffff';
+  g.beginPath();
+  rr(g, tr.cx * T + 3, tr.cy * T + 3, T - 6, T - 6, 9);
+  g.stroke();
+  g.restore();
+}
+
+function depthPass(g: G, s: Session, bg: SessionBg | null, time: number): void {
+  const castle = bg && bg.land === LAND && bg.castle ? s.castleY : null;
+  for (const it of depthList(ground, s.fx, s.towers, castle, items)) {
+    if (it.kind === Depth.Monster) drawEnemy(g, it.e as Monster, time);
+    else if (it.kind === Depth.Dying) drawEnemy(g, it.e as Monster, time, it.k);
+    else if (it.kind === Depth.Tower) drawTowerFx(g, it.t as Tower, time);
+    else drawCastleLayer(g, bg);
+  }
+}
+
+/** Draws the battle at game time `time`. */
+export function render(time: number): void {
+  const s = S;
+  const c = stageCanvas();
+  if (!s || s.sim || !c || c.width === 0) return;
+  const g = c.getContext('2d') as G;
+  const bg = s.bg as SessionBg | null;
+  if (!bg) requestBg();
+  const cam = shakeTransform();
+  backdrop(g, s, bg, cam, c.width, c.height);
+  drawAmbient(g, time, false);
+  placing(g, s, time);
+  if (s.sel) rangeCircle(g, s.sel.x, s.sel.y, towerStats(s.sel).range, true);
+  obstacleFrame(g, s, time);
+
+  ground.length = 0;
+  flyers.length = 0;
+  all.length = 0;
+  for (const e of s.enemies) {
+    if (!e.alive) continue;
+    (e.fly ? flyers : ground).push(e);
+    all.push(e);
+  }
+  for (const f of s.fx) if (f.kind === 'die') all.push(f.e);
+  ground.sort(byY);
+  flyers.sort(byY);
+  spriteFrame(all);
+  depthPass(g, s, bg, time);
+  for (const e of flyers) drawEnemy(g, e, time);
+  for (const p of s.shots) drawShot(g, p);
+  for (const f of s.fx) drawFx(g, f);
+  drawAmbient(g, time, true);
+  drawBossBars(g);
+  if (s.banner) drawBanner(g, s.banner);
+}

@@ -1,0 +1,98 @@
+// The frame players feel: a heavy battle in headless Chromium at a 390 x 844 portrait phone viewport, device pixel
+// ratio 2 (a late wave of a late world, about 100 monsters and 2 bosses on the map, 20 towers of mixed levels firing,
+// effects at their cap, weather on), timed per display frame, plainly and at 4x CPU throttling, against a floor of
+// 300 plain blits on the same canvas. Each frame is timed twice: the frame callback's own work, and that work plus
+// the wait for the software canvas to paint it, which is where most of a frame's cost lies here.
+//   BENCH_TRACE=file.json writes a Chromium trace of the plain heavy run.
+
+import { chromium } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { createServer } from 'vite';
+import { findChromium } from '../chromium.mjs';
+import type { BenchRow } from '../bench.ts';
+
+const LEVEL = 118;
+const SECONDS = 10;
+const LONG_SECONDS = 60;
+
+interface Run {
+  calls: number[];
+  painted: number[];
+  longs: number[];
+  monsters: number;
+  fx: number;
+  towers: number;
+}
+
+const sorted = (v: readonly number[]): number[] => [...v].sort((a, b) => a - b);
+const pct = (v: readonly number[], p: number): number => {
+  const s = sorted(v);
+  return s[Math.min(s.length - 1, Math.floor(p * s.length))] ?? NaN;
+};
+
+async function heavy(page: Page, monsters: number, speed: number, seconds: number): Promise<Run> {
+  await page.evaluate(
+    ([l, m, sp]) => (window as unknown as { battleSetup: (...a: number[]) => Promise<number> }).battleSetup(l, m, 2, sp),
+    [LEVEL, monsters, speed] as const,
+  );
+  return page.evaluate((s) => (window as unknown as { battleRun: (s: number) => Promise<Run> }).battleRun(s), seconds);
+}
+
+function rows(label: string, r: Run, note: string): BenchRow[] {
+  const over = r.painted.filter((t) => t > 1000 / 60).length;
+  return [
+    { name: `${label}: painted, median`, value: pct(r.painted, 0.5), unit: 'ms', note: `${r.painted.length} frames, ${r.monsters} monsters, ${r.towers} towers, ${r.fx} effects` },
+    { name: `${label}: painted, 95th percentile`, value: pct(r.painted, 0.95), unit: 'ms', note },
+    { name: `${label}: painted, worst`, value: Math.max(...r.painted), unit: 'ms' },
+    { name: `${label}: frame callback only, median / 95th`, value: pct(r.calls, 0.5), unit: 'ms', note: `95th ${pct(r.calls, 0.95).toFixed(2)} ms` },
+    { name: `${label}: frames over 16.7 ms (painted)`, value: over, unit: 'frames' },
+    { name: `${label}: long tasks over 50 ms`, value: r.longs.filter((d) => d > 50).length, unit: 'tasks' },
+  ];
+}
+
+export default async function bench(): Promise<BenchRow[]> {
+  const exe = findChromium();
+  if (!exe) return [{ name: 'scene', value: NaN, unit: 'ms', note: 'no Chromium found' }];
+  const server = await createServer({ logLevel: 'silent', server: { port: 0, host: '127.0.0.1', hmr: false, watch: null } });
+  await server.listen();
+  const url = server.resolvedUrls?.local[0] ?? '';
+  const browser = await chromium.launch({ executablePath: exe });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${url}tools/pages/battle.html`);
+    await page.waitForSelector('body[data-ready]');
+    const out: BenchRow[] = [];
+
+    const trace = process.env['BENCH_TRACE'];
+    if (trace) await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'cc', 'skia'] });
+    const plain = await heavy(page, 100, 1, SECONDS);
+    if (trace) await browser.stopTracing();
+    const floor = await page.evaluate(() => (window as unknown as { battleFloor: (n: number) => { calls: number[]; painted: number[] } }).battleFloor(120));
+    const floorMs = pct(floor.painted, 0.5);
+    out.push(...rows(`level ${LEVEL}, 1x`, plain, 'budget < 8 ms'));
+    out.push(
+      { name: 'floor: 300 blits of 40-pixel images, painted, median', value: floorMs, unit: 'ms', note: `callback only ${pct(floor.calls, 0.5).toFixed(2)} ms` },
+      { name: 'heavy frame / floor (95th percentile, painted)', value: pct(plain.painted, 0.95) / floorMs, unit: 'x', note: 'budget ≤ 2.5' },
+      { name: 'heavy frame / floor (median, painted)', value: pct(plain.painted, 0.5) / floorMs, unit: 'x' },
+    );
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    out.push(...rows(`level ${LEVEL}, 4x CPU`, await heavy(page, 100, 1, SECONDS), 'budget < 16.7 ms'));
+    out.push(...rows('stretch: 300 monsters at speed 3, 4x CPU', await heavy(page, 300, 3, SECONDS), 'stretch < 16.7 ms'));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    const long = await heavy(page, 100, 1, LONG_SECONDS);
+    out.push({
+      name: `${LONG_SECONDS} s of heavy play, 1x: long tasks over 50 ms`, value: long.longs.filter((d) => d > 50).length, unit: 'tasks',
+      note: `worst frame painted ${Math.max(...long.painted).toFixed(1)} ms; budget 0`,
+    });
+    if (errors.length) throw new Error(`the page failed: ${errors.join('; ')}`);
+    return out;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,212 @@
+// A battle on a bare stage, for the frame benchmark and the scene's browser tests: any level with towers of mixed
+// levels beside its roads, drawn by the game's own frame loop, kept as heavy as asked (monsters and effects topped
+// up, lives kept) outside the timed part of each frame.
+
+import '@fontsource/lilita-one';
+import { setHooks } from '../../src/core/battle/hooks.ts';
+import { frame } from '../../src/core/battle/loop.ts';
+import { newGame, startWave } from '../../src/core/battle/session.ts';
+import { spawn } from '../../src/core/battle/spawn.ts';
+import { sparks } from '../../src/core/battle/effects.ts';
+import { S } from '../../src/core/battle/state.ts';
+import { canBuild, buildTower } from '../../src/core/battle/build.ts';
+import type { Session } from '../../src/core/battle/types.ts';
+import { progress } from '../../src/core/economy/progress.ts';
+import { COLS, ROWS } from '../../src/core/grid.ts';
+import { TOWER_KEYS } from '../../src/core/tables.ts';
+import { viewRect } from '../../src/draw/view.ts';
+import { I18n, nfmt, tr } from '../../src/i18n/i18n.ts';
+import { now } from '../../src/platform/clock.ts';
+import { reducedMotion } from '../../src/platform/motion.ts';
+import { shake } from '../../src/scene/camera.ts';
+import { render } from '../../src/scene/render.ts';
+import { attachStage, clearSurfaceSize, fitCanvas, onResize, windowLand } from '../../src/scene/stage.ts';
+import { makeAmbient } from '../../src/scene/weather.ts';
+import { bgPending } from '../../src/scene/background.ts';
+import { paintBg } from '../../src/scene/background-job.ts';
+import type { SessionBg } from '../../src/scene/background-job.ts';
+import { bgMargin, bgScale } from '../../src/scene/fit.ts';
+
+I18n.boot();
+const canvas = document.getElementById('game') as HTMLCanvasElement;
+attachStage(canvas);
+setHooks({
+  tr, nfmt, now, reducedMotion, shake,
+  draw: render,
+  view: viewRect,
+  landscape: windowLand,
+  weather: () => makeAmbient((S as Session).map),
+  playScreen: () => {
+    clearSurfaceSize();
+    fitCanvas();
+  },
+});
+addEventListener('resize', onResize);
+
+interface Heavy {
+  monsters: number;
+  bosses: number;
+}
+let heavy: Heavy = { monsters: 0, bosses: 0 };
+
+/** Keeps the battle as heavy as asked: monsters and bosses topped up at the caves, effects at the cap. */
+function topUp(s: Session): void {
+  s.lives = 20;
+  s.gold = 5000;
+  const wave = s.waves[Math.max(0, s.wave - 1)] ?? [];
+  let bosses = 0;
+  let small = 0;
+  for (const e of s.enemies) {
+    if (!e.alive) continue;
+    if (e.boss) bosses++;
+    else small++;
+  }
+  for (let i = 0; bosses < heavy.bosses && i < 3; i++, bosses++) {
+    const b = wave.find((w) => w.type === 'boss') ?? s.waves.flat().find((w) => w.type === 'boss');
+    if (b) spawn({ ...b, path: i % s.paths.length });
+  }
+  // a few per frame, so they string out along the roads instead of standing in a heap
+  for (let i = 0; small < heavy.monsters && i < 3; i++, small++) {
+    const pick = wave[(s.enemies.length * 7 + i) % Math.max(1, wave.length)];
+    if (pick && pick.type !== 'boss') spawn({ ...pick });
+  }
+  if (s.fx.length < 250) sparks(200 + Math.random() * 40, 300, '#ffe08a', 10);
+}
+
+/** Per timed frame: the frame callback's own time, and that time plus the wait for the canvas to be painted. */
+const calls: number[] = [];
+const painted: number[] = [];
+const longs: number[] = [];
+new PerformanceObserver((l) => {
+  for (const e of l.getEntries()) longs.push(e.duration);
+}).observe({ type: 'longtask', buffered: false });
+
+let timing = false;
+function tick(t: number): void {
+  const s = S;
+  if (s && !s.over) topUp(s);
+  const t0 = performance.now();
+  frame(t);
+  const t1 = performance.now();
+  if (timing) {
+    // a one-pixel read waits until the software canvas has painted what the frame asked for
+    (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, 1, 1);
+    calls.push(t1 - t0);
+    painted.push(performance.now() - t0);
+  }
+  requestAnimationFrame(tick);
+}
+requestAnimationFrame(tick);
+
+/** Starts the level with towers of mixed types and levels beside its roads, and waits for its picture. */
+async function setup(level: number, monsters: number, bosses: number, speed: number): Promise<number> {
+  heavy = { monsters, bosses };
+  progress.set({ unlocked: 120, stars: {} });
+  newGame(level);
+  const s = S as Session;
+  s.gold = 1e6;
+  let n = 0;
+  const nearRoad = (cx: number, cy: number): boolean =>
+    [[1, 0], [-1, 0], [0, 1], [0, -1]].some(([dx, dy]) => s.grid[cy + (dy as number)]?.[cx + (dx as number)] === true);
+  // every other tile beside the roads first, then any beside them, then any free one
+  const passes = [(cx: number, cy: number) => nearRoad(cx, cy) && (cx + cy) % 2 === 0, nearRoad, () => true];
+  for (const take of passes)
+    for (let cy = 0; cy < ROWS && n < 20; cy++)
+      for (let cx = 0; cx < COLS && n < 20; cx++) {
+        if (!take(cx, cy) || !canBuild(cx, cy)) continue;
+        const t = buildTower(TOWER_KEYS[n % TOWER_KEYS.length] ?? 'arrow', cx, cy);
+        if (t) t.lvl = 1 + (n % 5);
+        n++;
+      }
+  s.wave = s.total - 2;
+  startWave();
+  s.speed = speed;
+  while (bgPending() || !s.bg) await new Promise((r) => setTimeout(r, 20));
+  // let the monsters string out along the roads
+  await new Promise((r) => setTimeout(r, 6000 / speed));
+  return n;
+}
+
+interface Run {
+  calls: number[];
+  painted: number[];
+  longs: number[];
+  monsters: number;
+  fx: number;
+  towers: number;
+}
+
+async function run(seconds: number): Promise<Run> {
+  calls.length = 0;
+  painted.length = 0;
+  longs.length = 0;
+  timing = true;
+  await new Promise((r) => setTimeout(r, seconds * 1000));
+  timing = false;
+  const s = S as Session;
+  return { calls: [...calls], painted: [...painted], longs: [...longs], monsters: s.enemies.length, fx: s.fx.length, towers: s.towers.length };
+}
+
+/** The floor: 300 plain blits of cached 40-pixel images at whole-pixel positions per frame, in ms, both ways. */
+function floor(frames: number): { calls: number[]; painted: number[] } {
+  const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+  const imgs = Array.from({ length: 8 }, (_, i) => {
+    const c = document.createElement('canvas');
+    c.width = c.height = 40;
+    const cg = c.getContext('2d') as CanvasRenderingContext2D;
+    cg.fillStyle = `hsl(${i * 45},70%,50%)`;
+    cg.beginPath();
+    cg.arc(20, 20, 18, 0, 6.283);
+    cg.fill();
+    return c;
+  });
+  const out = { calls: [] as number[], painted: [] as number[] };
+  for (let f = 0; f < frames; f++) {
+    const t0 = performance.now();
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    for (let i = 0; i < 300; i++) g.drawImage(imgs[i % 8] as HTMLCanvasElement, (i * 37 + f) % (canvas.width - 40), (i * 53) % (canvas.height - 40));
+    const t1 = performance.now();
+    g.getImageData(0, 0, 1, 1);
+    out.calls.push(t1 - t0);
+    out.painted.push(performance.now() - t0);
+  }
+  return out;
+}
+
+/** The pixels of a picture, as RGBA bytes. */
+function pixels(img: CanvasImageSource & { width: number; height: number }): Uint8ClampedArray {
+  const c = document.createElement('canvas');
+  c.width = img.width;
+  c.height = img.height;
+  const g = c.getContext('2d') as CanvasRenderingContext2D;
+  g.drawImage(img, 0, 0);
+  return g.getImageData(0, 0, c.width, c.height).data;
+}
+
+function differing(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
+  if (a.length !== b.length) return Infinity;
+  let n = 0;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) n++;
+  return n;
+}
+
+/** The level's picture as the worker painted it for the session, against the same painted here. */
+async function compareBg(level: number): Promise<{ fromWorker: boolean; size: number; img: number; castle: number }> {
+  heavy = { monsters: 0, bosses: 0 };
+  progress.set({ unlocked: 120, stars: {} });
+  newGame(level);
+  const s = S as Session;
+  while (bgPending() || !s.bg) await new Promise((r) => setTimeout(r, 20));
+  const worker = s.bg as SessionBg;
+  const here = paintBg(level, s.cut, bgMargin(), bgScale());
+  const a = pixels(worker.img);
+  return {
+    fromWorker: worker.img instanceof ImageBitmap,
+    size: a.length,
+    img: differing(a, pixels(here.img)),
+    castle: worker.castle && here.castle ? differing(pixels(worker.castle.img), pixels(here.castle.img)) : -1,
+  };
+}
+
+Object.assign(window, { battleSetup: setup, battleRun: run, battleFloor: floor, battleCompareBg: compareBg });
+document.body.dataset['ready'] = '1';
