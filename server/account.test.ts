@@ -1,7 +1,7 @@
 // The signed-in actions over real HTTP: sessions, name, e-mail confirmation, change of e-mail and deletion.
 
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { BACKENDS, startServer } from './testing/harness.ts';
+import { BACKENDS, loopback, startServer } from './testing/harness.ts';
 import type { Answer, TestServer } from './testing/harness.ts';
 
 const PASS = 'correct horse';
@@ -20,7 +20,7 @@ describe.each(BACKENDS)('account on %s', (backend) => {
   /** A fresh account, its address and its first session. */
   async function account(): Promise<{ email: string; token: string; r: Answer }> {
     const email = `player${++n}@example.com`;
-    const r = await s.call('register', { email, pass: PASS, name: 'Player', progress: {} });
+    const r = await s.from(loopback(n)).call('register', { email, pass: PASS, name: 'Player', progress: {} });
     expect(r.ok).toBe(true);
     return { email, token: r.token as string, r };
   }

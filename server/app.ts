@@ -7,8 +7,9 @@ import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Lang } from '../src/i18n/langs.ts';
-import { actionOf } from './actions/index.ts';
+import { actionOf, checksSecret } from './actions/index.ts';
 import { Background } from './background.ts';
+import { capConnections, KEEP_ALIVE_MS } from './connections.ts';
 import type { Ctx } from './context.ts';
 import type { DB } from './db/schema.ts';
 import { decodeEnvelope } from './envelope.ts';
@@ -16,10 +17,13 @@ import { googleVerifier } from './google.ts';
 import type { GoogleVerifier } from './google.ts';
 import { outboxMailer, smtpMailer } from './mail.ts';
 import type { Mailer } from './mail.ts';
+import { pruneSchedule } from './prune.ts';
 import { Refusal } from './refusal.ts';
-import { makeHasher } from './secrets.ts';
+import { cappedHasher, makeHasher } from './secrets.ts';
+import type { Hasher } from './secrets.ts';
 import type { Settings } from './settings.ts';
 import { say } from './texts.ts';
+import { OneAtATime } from './turns.ts';
 
 export const API_PATH = '/api/index.php';
 export const BODY_LIMIT = 64 * 1024;
@@ -32,6 +36,8 @@ export interface AppOptions {
   /** Replaces the SMTP or outbox mailer the settings would choose. */
   mailer?: Mailer;
   google?: GoogleVerifier;
+  /** Replaces the Argon2 hasher the settings would choose; the cap on work at once applies to it alike. */
+  hasher?: Hasher;
   /** The built game to serve on the same origin. */
   staticDir?: string;
 }
@@ -63,21 +69,26 @@ export async function buildApp(o: AppOptions): Promise<App> {
     trustProxy: settings.trustProxy ? (_addr: string, hop: number) => hop === 0 : false,
     bodyLimit: BODY_LIMIT,
     requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: KEEP_ALIVE_MS,
     // Node checks for slow clients at this interval; its default (30 s) would let them linger.
     http: { headersTimeout: settings.headersTimeoutMs, requestTimeout: settings.requestTimeoutMs, connectionsCheckingInterval: 1000 },
   }) as unknown as App;
+  // Behind a proxy every connection comes from the proxy, which must cap them itself.
+  if (!settings.trustProxy) capConnections(app.server);
   const background = new Background(app.log);
   const mailer = o.mailer ?? (settings.smtpUrl ? smtpMailer(settings.smtpUrl, settings.mailFrom) : outboxMailer(db, now, app.log, settings.devMode));
   const ctx: Ctx = {
     db,
     now,
     settings,
-    hasher: await makeHasher(settings.fastHash),
+    hasher: cappedHasher(o.hasher ?? (await makeHasher(settings.fastHash))),
     mailer,
     google: o.google ?? googleVerifier(settings.googleClientId, settings.googleJwksUrl, now),
     background,
     log: app.log,
   };
+  const pruneDue = pruneSchedule(ctx);
+  const secretChecks = new OneAtATime();
   app.decorate('drain', () => background.drain());
   app.addHook('onClose', async () => {
     await background.drain();
@@ -112,7 +123,11 @@ export async function buildApp(o: AppOptions): Promise<App> {
       if (env.action === undefined) throw new Refusal('Pedido inválido.', [], undefined, 400);
       const handler = actionOf(env.action);
       if (!handler) throw new Refusal('Ação desconhecida.', [], undefined, 400);
-      return await handler(ctx, { lang, fields: env.fields, ip: req.ip });
+      pruneDue();
+      const r = { lang, fields: env.fields, ip: req.ip };
+      // A caller's password and code checks wait for each other, so a burst from one caller never starves the rest.
+      if (checksSecret(env.action)) return await secretChecks.run(req.ip, () => handler(ctx, r));
+      return await handler(ctx, r);
     } catch (e) {
       if (e instanceof Refusal) return reply.code(e.status).send(failure(lang, e));
       // Name and code only: a driver's message can quote the values it was given.

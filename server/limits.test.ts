@@ -78,8 +78,8 @@ describe.each(BACKENDS)('two instances on one %s database', (backend) => {
     expect((await a.call('login', { email: 'rushed@example.com', pass: PASS })).ok).toBe(checked < 10);
   });
 
-  test('five reset codes an hour per address, across instances, known or not', async () => {
-    await a.call('register', { email: 'mailed@example.com', pass: PASS, name: 'Mailed' });
+  test('five reset codes an hour per caller and address, across instances, known or not', async () => {
+    await a.from('127.0.0.2').call('register', { email: 'mailed@example.com', pass: PASS, name: 'Mailed' });
     for (const email of ['mailed@example.com', 'unknown@example.com']) {
       const answers = [];
       for (let i = 0; i < 6; i++) answers.push(await (i % 2 ? a : b).call('forgot', { email }));

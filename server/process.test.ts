@@ -62,36 +62,37 @@ describe.each(BACKENDS)('kill -9 on %s', (backend) => {
       const first = start({ DATABASE_URL: url });
       const base = await listening(first);
       const accounts = await Promise.all(
-        [1, 2, 3, 4].map(async (k) => {
+        [1, 2, 3, 4, 5, 6, 7, 8].map(async (k) => {
           const r = await call(base, 'register', { email: `crash${k}@example.com`, pass: 'password', name: `Crash ${k}` });
           return r['token'] as string;
         }),
       );
       const answered: { k: number; level: number }[] = [];
       let killed = false;
-      const burst = accounts.flatMap((token, k) =>
-        Array.from({ length: 120 }, (_, i) =>
-          call(base, 'score', {
-            token,
-            progress: { unlocked: i + 2, stars: { [i + 1]: 1 + (i % 3) } },
-            games: [{ level: 1, won: false, gold: 0, hits: 0, id: `k${k}-l${i + 1}` }],
-          })
-            .then((r) => {
-              if (r['ok'] !== true) return;
-              answered.push({ k, level: i + 1 });
-              if (answered.length === 150 && !killed) {
-                killed = true;
-                first.proc.kill('SIGKILL');
-              }
-            })
-            .catch(() => {}),
-        ),
-      );
-      await Promise.all(burst);
+      // Account by account within each level, so that the kill finds every account well within its game budget; in
+      // sixteen lanes, since one caller may hold only so many connections.
+      const jobs = Array.from({ length: 60 }, (_, i) => accounts.map((token, k) => ({ token, k, i }))).flat();
+      const send = ({ token, k, i }: (typeof jobs)[number]) =>
+        call(base, 'score', {
+          token,
+          progress: { unlocked: i + 2, stars: { [i + 1]: 1 + (i % 3) } },
+          games: [{ level: 1, won: false, gold: 0, hits: 0, id: `k${k}-l${i + 1}` }],
+        }).then((r) => {
+          if (r['ok'] !== true) return;
+          answered.push({ k, level: i + 1 });
+          if (answered.length === 150 && !killed) {
+            killed = true;
+            first.proc.kill('SIGKILL');
+          }
+        });
+      const lanes = Array.from({ length: 16 }, async (_, lane) => {
+        for (let j = lane; j < jobs.length && !killed; j += 16) await send(jobs[j] as (typeof jobs)[number]).catch(() => {});
+      });
+      await Promise.all(lanes);
       await first.exited;
       expect(killed).toBe(true);
       expect(answered.length).toBeGreaterThanOrEqual(150);
-      expect(answered.length).toBeLessThan(480);
+      expect(answered.length).toBeLessThan(jobs.length);
 
       const second = start({ DATABASE_URL: url });
       const again = await listening(second);

@@ -2,6 +2,7 @@
 
 import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 import argon2 from 'argon2';
+import { Slots } from './turns.ts';
 
 export function newId(): string {
   return randomUUID();
@@ -47,5 +48,17 @@ export async function makeHasher(fast: boolean): Promise<Hasher> {
     waste: async (secret) => {
       await verify(dummy, secret);
     },
+  };
+}
+
+/** Argon2 computations running at once in one process; the rest wait their turn. */
+export const ARGON2_AT_ONCE = 2;
+
+/** The hasher with every computation, hashing, checking or wasting, taking one of the process's Argon2 turns. */
+export function cappedHasher(h: Hasher, slots = new Slots(ARGON2_AT_ONCE)): Hasher {
+  return {
+    hash: (secret) => slots.run(() => h.hash(secret)),
+    verify: (hash, secret) => slots.run(() => h.verify(hash, secret)),
+    waste: (secret) => slots.run(() => h.waste(secret)),
   };
 }

@@ -1,8 +1,10 @@
 // Sessions: opaque tokens of 256 random bits, stored only as hashes, ended after a settable idle time.
 
-import type { Selectable } from 'kysely';
+import { sql } from 'kysely';
+import type { Kysely, Selectable } from 'kysely';
 import type { Ctx } from './context.ts';
-import type { AccountTable } from './db/schema.ts';
+import { onPostgres } from './db/open.ts';
+import type { AccountTable, DB } from './db/schema.ts';
 import { Refusal } from './refusal.ts';
 import { newToken, tokenHash } from './secrets.ts';
 
@@ -17,16 +19,36 @@ export function expired(): Refusal {
   return new Refusal('Sua sessão expirou. Entre de novo para continuar salvando.', [], 'auth');
 }
 
-export async function openSession(ctx: Ctx, accountId: string): Promise<string> {
+/** What a sign-in proved: the account's address and, for a password sign-in, the hash the password matched. */
+export interface Proof {
+  email: string;
+  /** Absent when no password was involved (Google). */
+  passHash?: string;
+}
+
+/**
+ * Opens a session in one statement, only while the account still has the address and password the sign-in proved:
+ * a reset or change of address that lands while the password was being checked leaves no session made with the old
+ * one. On PostgreSQL the account row is read FOR SHARE, so a change still in progress is waited for, then seen.
+ * Answers null when the proof no longer holds.
+ */
+export async function openSession(ctx: Ctx, accountId: string, proof: Proof, db: Kysely<DB> = ctx.db): Promise<string | null> {
   const token = newToken();
   const now = ctx.now();
-  // Sessions left idle by anyone are dropped here, so the table does not grow with abandoned devices.
-  await ctx.db.deleteFrom('sessions').where('seen_at', '<', now - ctx.settings.sessionIdleMs).execute();
-  await ctx.db
-    .insertInto('sessions')
-    .values({ token_hash: tokenHash(token), account_id: accountId, created_at: now, seen_at: now })
-    .execute();
-  return token;
+  let row = db
+    .selectFrom('accounts')
+    .select([
+      sql<string>`cast(${tokenHash(token)} as text)`.as('token_hash'),
+      'id as account_id',
+      sql<number>`cast(${now} as bigint)`.as('created_at'),
+      sql<number>`cast(${now} as bigint)`.as('seen_at'),
+    ])
+    .where('id', '=', accountId)
+    .where('email', '=', proof.email);
+  if (proof.passHash !== undefined) row = row.where('pass_hash', '=', proof.passHash);
+  if (onPostgres(db)) row = row.forShare();
+  const r = await db.insertInto('sessions').columns(['token_hash', 'account_id', 'created_at', 'seen_at']).expression(row).executeTakeFirst();
+  return r.numInsertedOrUpdatedRows === 1n ? token : null;
 }
 
 /** The account of a live session, or the `auth` refusal. */
@@ -55,8 +77,4 @@ export async function accountOf(ctx: Ctx, token: string): Promise<Account> {
 
 export async function endSession(ctx: Ctx, token: string): Promise<void> {
   await ctx.db.deleteFrom('sessions').where('token_hash', '=', tokenHash(token)).execute();
-}
-
-export async function endAllSessions(ctx: Ctx, accountId: string): Promise<void> {
-  await ctx.db.deleteFrom('sessions').where('account_id', '=', accountId).execute();
 }

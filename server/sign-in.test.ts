@@ -1,7 +1,7 @@
 // The sign-in actions over real HTTP: register, login, forgot (both forms), reset and Google.
 
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { BACKENDS, startServer } from './testing/harness.ts';
+import { BACKENDS, loopback, startServer } from './testing/harness.ts';
 import type { TestServer } from './testing/harness.ts';
 
 const PASS = `Ö"'<b>&密码 "x"`;
@@ -15,8 +15,9 @@ describe.each(BACKENDS)('sign-in on %s', (backend) => {
     await s?.close();
   });
 
+  let n = 0;
   const register = (email: string, extra: Record<string, unknown> = {}) =>
-    s.call('register', { email, pass: PASS, code: '', name: 'Mago das Contas', progress: { unlocked: 1, stars: {} }, ...extra });
+    s.from(loopback(++n)).call('register', { email, pass: PASS, code: '', name: 'Mago das Contas', progress: { unlocked: 1, stars: {} }, ...extra });
 
   test('register answers a session, keeps the sent progress and mails a confirmation code', async () => {
     const r = await register('  New.Player@Example.COM ', { progress: { unlocked: 4, stars: { 1: 3, 2: 2 } } });
@@ -103,9 +104,16 @@ describe.each(BACKENDS)('sign-in on %s', (backend) => {
     expect(await s.call('forgot', { email }, 'pt')).toEqual({ ok: false, error: 'Digite um e-mail válido, como nome@exemplo.com.' });
   });
 
-  test('reset of an address without an account fails like a wrong code', async () => {
-    const r = await s.call('reset', { email: 'ghost@example.com', pass: 'new password', code: '123456' });
-    expect(r).toEqual({ ok: false, error: 'This code has expired or was already used. Ask for a new code.' });
+  test('after forgot, a wrong code for a known address and any code for an unknown one get the same answer', async () => {
+    await register('probed@example.com');
+    await s.call('forgot', { email: 'probed@example.com' });
+    await s.call('forgot', { email: 'ghost@example.com' });
+    const code = await s.codeFor('probed@example.com');
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    const known = await s.call('reset', { email: 'probed@example.com', pass: 'new password', code: wrong });
+    const unknown = await s.call('reset', { email: 'ghost@example.com', pass: 'new password', code: wrong });
+    expect(known).toEqual({ ok: false, error: 'Wrong or expired code. Check the email or ask for a new code.' });
+    expect(unknown).toEqual(known);
   });
 
   test('reset with the newest code signs in with the new password and ends every other session', async () => {
@@ -134,10 +142,10 @@ describe.each(BACKENDS)('sign-in on %s', (backend) => {
     const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
     const answers = [];
     for (let i = 0; i < 5; i++) answers.push((await s.call('reset', { email: 'tries@example.com', pass: 'new password', code: wrong })).error);
-    expect(answers.slice(0, 4)).toEqual(Array(4).fill('Wrong code. Check the email we sent.'));
-    expect(answers[4]).toBe('Wrong code. This code no longer works: ask for a new one.');
+    expect(answers).toEqual(Array(5).fill('Wrong or expired code. Check the email or ask for a new code.'));
     const r = await s.call('reset', { email: 'tries@example.com', pass: 'new password', code });
-    expect(r).toEqual({ ok: false, error: 'This code has expired or was already used. Ask for a new code.' });
+    expect(r).toEqual({ ok: false, error: 'Wrong or expired code. Check the email or ask for a new code.' });
+    expect((await s.call('login', { email: 'tries@example.com', pass: PASS })).ok).toBe(true);
   });
 
   test('a code expires after 30 minutes', async () => {
@@ -146,7 +154,7 @@ describe.each(BACKENDS)('sign-in on %s', (backend) => {
     const code = await s.codeFor('late@example.com');
     s.advance(30 * 60_000 + 1000);
     const r = await s.call('reset', { email: 'late@example.com', pass: 'new password', code });
-    expect(r).toEqual({ ok: false, error: 'This code has expired or was already used. Ask for a new code.' });
+    expect(r).toEqual({ ok: false, error: 'Wrong or expired code. Check the email or ask for a new code.' });
   });
 
   test.each(['12345', 'abcdef', '1234567'])('reset refuses the code form %s before any check', async (code) => {
@@ -172,10 +180,14 @@ describe.each(BACKENDS)('sign-in on %s', (backend) => {
       expect(again.token).not.toBe(r.token);
     });
 
-    test('Google confirms an existing e-mail account', async () => {
-      await register('both@example.com');
+    test('Google signs into a confirmed e-mail account and leaves its password and sessions as they were', async () => {
+      const first = await register('both@example.com');
+      const code = await s.codeFor('both@example.com');
+      expect((await s.call('verify', { token: first.token, code })).ok).toBe(true);
       const r = await s.call('google', { id_token: await s.google.token('both@example.com') });
       expect(r).toMatchObject({ ok: true, email: 'both@example.com', verified: true, google: false, name: 'Mago das Contas' });
+      expect((await s.call('sync', { token: first.token, progress: {}, games: [] })).ok).toBe(true);
+      expect((await s.call('login', { email: 'both@example.com', pass: PASS })).ok).toBe(true);
     });
 
     test.each([

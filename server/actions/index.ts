@@ -10,3 +10,10 @@ const ACTIONS: ReadonlyMap<string, Handler> = new Map(Object.entries({ ...SIGN_I
 export function actionOf(name: string): Handler | undefined {
   return ACTIONS.get(name);
 }
+
+/** The actions that check a password or a mailed code, each an Argon2 computation. */
+const SECRET_CHECKING: ReadonlySet<string> = new Set(['login', 'register', 'reset', 'verify', 'emailchange', 'emailconfirm']);
+
+export function checksSecret(name: string): boolean {
+  return SECRET_CHECKING.has(name);
+}

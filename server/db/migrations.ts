@@ -96,6 +96,14 @@ const MIGRATIONS: Record<string, Migration> = {
       await db.schema.createIndex('codes_expiry').on('codes').column('expires_at').execute();
     },
   },
+  '0004-audit-budgets': {
+    async up(db: Kysely<unknown>) {
+      // An account's games of the last hour and day, and its refused games, are counted on every sync.
+      await db.schema.createIndex('games_budget').on('games').columns(['account_id', 'at']).execute();
+      await db.schema.createIndex('rejected_games_account').on('rejected_games').column('account_id').execute();
+      await db.schema.createIndex('rejected_games_age').on('rejected_games').column('at').execute();
+    },
+  },
 };
 
 const provider: MigrationProvider = { getMigrations: () => Promise.resolve(MIGRATIONS) };

@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import Database from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import type { DB } from './schema.ts';
 
@@ -23,6 +23,12 @@ export function isPostgres(url: string | undefined): boolean {
 function sqlitePath(url: string | undefined): string {
   if (url === undefined) return resolve(DEFAULT_SQLITE);
   return resolve(decodeURIComponent(url.slice('sqlite:'.length).replace(/^\/\//, '')));
+}
+
+/** The open database is PostgreSQL (for the few statements the two write differently). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any schema
+export function onPostgres(db: Kysely<any>): boolean {
+  return db.getExecutor().adapter instanceof PostgresAdapter;
 }
 
 export interface OpenOptions {

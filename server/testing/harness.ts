@@ -2,19 +2,21 @@
 // own in the PostgreSQL of TEST_DATABASE_URL), a real SMTP receiver, a movable clock and the captured log.
 
 import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import pg from 'pg';
-import { buildApp } from '../app.ts';
+import { API_PATH, buildApp } from '../app.ts';
 import type { App } from '../app.ts';
 import { migrate } from '../db/migrations.ts';
 import { openDb } from '../db/open.ts';
 import type { DB } from '../db/schema.ts';
 import { googleVerifier } from '../google.ts';
 import type { Mailer } from '../mail.ts';
+import type { Hasher } from '../secrets.ts';
 import { loadSettings } from '../settings.ts';
 import type { Settings } from '../settings.ts';
 import { startFakeGoogle, TEST_CLIENT_ID } from './google-keys.ts';
@@ -68,8 +70,26 @@ export interface Answer {
   [k: string]: unknown;
 }
 
-export interface TestServer {
+export interface Posted {
+  status: number;
+  type: string;
+  text: string;
+}
+
+/** One caller: requests from one loopback address (the whole 127.0.0.0/8 reaches the server on 127.0.0.1). */
+export interface Caller {
+  call(a: string, fields?: Record<string, unknown>, lang?: string): Promise<Answer>;
+  post(body: string, headers?: Record<string, string>): Promise<Posted>;
+}
+
+/** The n-th of many distinct loopback addresses, none of them 127.0.0.1: a fresh caller for each account a test makes. */
+export function loopback(n: number): string {
+  return `127.9.${Math.floor(n / 200) % 250}.${(n % 200) + 1}`;
+}
+
+export interface TestServer extends Caller {
   base: string;
+  port: number;
   app: App;
   db: Kysely<DB>;
   smtp: SmtpSink;
@@ -77,8 +97,8 @@ export interface TestServer {
   logs: string[];
   now(): number;
   advance(ms: number): void;
-  call(a: string, fields?: Record<string, unknown>, lang?: string): Promise<Answer>;
-  post(body: string, headers?: Record<string, string>): Promise<{ status: number; type: string; text: string }>;
+  /** Requests from another address; `call` and `post` come from 127.0.0.1. */
+  from(ip: string): Caller;
   /** Waits for the mails started so far and answers the newest code mailed to the address. */
   codeFor(to: string): Promise<string>;
   close(): Promise<void>;
@@ -93,6 +113,8 @@ export interface StartOptions {
   shared?: FreshDb;
   /** Replaces the SMTP mailer. */
   mailer?: Mailer;
+  /** Replaces the Argon2 hasher (the server still caps its work at once). */
+  hasher?: Hasher;
 }
 
 export async function startServer(backend: BackendName, over: Partial<Settings> = {}, opts: StartOptions = {}): Promise<TestServer> {
@@ -110,18 +132,40 @@ export async function startServer(backend: BackendName, over: Partial<Settings> 
     db,
     now,
     ...(opts.mailer ? { mailer: opts.mailer } : {}),
+    ...(opts.hasher ? { hasher: opts.hasher } : {}),
     google: googleVerifier(settings.googleClientId, settings.googleJwksUrl, now),
     logger: { level: 'debug', stream: { write: (line: string) => void logs.push(line) } },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const base = `http://127.0.0.1:${port}`;
-  const post = async (body: string, headers: Record<string, string> = { 'content-type': 'text/plain' }) => {
-    const r = await fetch(`${base}/api/index.php`, { method: 'POST', body, headers });
-    return { status: r.status, type: r.headers.get('content-type') ?? '', text: await r.text() };
+  // Kept alive, but given up by the client well before the server's keep-alive ends, so that no request meets a
+  // connection the server is closing. Sixteen at once per caller, as a browser might.
+  const agents = new Map<string, Agent>();
+  const from = (ip: string): Caller => {
+    let agent = agents.get(ip);
+    if (!agent) {
+      agent = new Agent({ keepAlive: true, timeout: 2000, maxSockets: 16, localAddress: ip });
+      agents.set(ip, agent);
+    }
+    const via = agent;
+    const post = (body: string, headers: Record<string, string> = { 'content-type': 'text/plain' }) =>
+      new Promise<Posted>((resolve, reject) => {
+        const req = request({ host: '127.0.0.1', port, path: API_PATH, method: 'POST', agent: via, headers: { ...headers, 'content-length': String(Buffer.byteLength(body)) } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', text: Buffer.concat(chunks).toString('utf8') }));
+          res.on('error', reject);
+        });
+        req.on('error', reject);
+        req.end(body);
+      });
+    return { post, call: async (a, fields = {}, lang = 'en') => JSON.parse((await post(encode({ a, lang, ...fields }))).text) as Answer };
   };
+  const local = from('127.0.0.1');
   return {
     base,
+    port,
     app,
     db,
     smtp,
@@ -131,8 +175,9 @@ export async function startServer(backend: BackendName, over: Partial<Settings> 
     advance: (ms) => {
       offset += ms;
     },
-    post,
-    call: async (a, fields = {}, lang = 'en') => JSON.parse((await post(encode({ a, lang, ...fields }))).text) as Answer,
+    post: local.post,
+    call: local.call,
+    from,
     codeFor: async (to) => {
       await app.drain();
       const mail = smtp.mails.filter((m) => m.to.includes(to)).at(-1);
@@ -141,6 +186,7 @@ export async function startServer(backend: BackendName, over: Partial<Settings> 
       return code;
     },
     close: async () => {
+      for (const a of agents.values()) a.destroy();
       await app.close();
       await db.destroy();
       await smtp.close();

@@ -1,6 +1,15 @@
-// What the page asks of the background painter and what comes back.
+// What the page asks of the background painter, what comes back, and the painting itself, the same on both threads.
 
-import type { BgRequest, KeptBackground } from './fit.ts';
+import { castleLayer } from './castle-layer.ts';
+import type { CastleLayer } from './castle-layer.ts';
+import { makeBg } from './fit.ts';
+import type { BgRequest, KeptBackground, Picture } from './fit.ts';
+
+/** The background as the session keeps it: the picture, and the castle's layer cut to its pixels. */
+export interface SessionBg extends Omit<KeptBackground, 'img' | 'front'> {
+  readonly img: Picture;
+  readonly castle: CastleLayer<Picture> | null;
+}
 
 export interface BgJob {
   readonly id: number;
@@ -11,4 +20,10 @@ export interface BgJob {
   readonly margin: BgRequest;
 }
 
-export type BgReply = { readonly id: number; readonly bg: KeptBackground } | { readonly id: number; readonly error: string };
+export type BgReply = { readonly id: number; readonly bg: SessionBg } | { readonly id: number; readonly error: string };
+
+/** Paints the level's background for a fit, in the current orientation. */
+export function paintBg(level: number, cut: ReadonlySet<string>, m: BgRequest, scale: number): SessionBg {
+  const { front, ...bg } = makeBg(level, cut, m, scale);
+  return { ...bg, castle: front ? castleLayer(front, scale, bg.ox, bg.oy) : null };
+}

@@ -2,7 +2,8 @@
 // travel back as bitmaps, without a copy.
 
 import { setOrient } from '../core/grid.ts';
-import { makeBg } from './fit.ts';
+import type { Surface } from '../platform/canvas.ts';
+import { paintBg } from './background-job.ts';
 import type { BgJob, BgReply } from './background-job.ts';
 
 interface Scope {
@@ -11,21 +12,18 @@ interface Scope {
 }
 const scope = self as unknown as Scope;
 
-function bitmap(s: OffscreenCanvas | HTMLCanvasElement): ImageBitmap {
-  return (s as OffscreenCanvas).transferToImageBitmap();
-}
+// without a page every surface is offscreen
+const bitmap = (s: unknown): ImageBitmap => (s as OffscreenCanvas).transferToImageBitmap();
 
 scope.onmessage = (ev: MessageEvent<BgJob>) => {
   const job = ev.data;
   try {
     setOrient(job.land);
-    const bg = makeBg(job.level, new Set(job.cut), job.margin, job.scale);
-    const img = bitmap(bg.img);
-    const front = bg.front ? bitmap(bg.front) : undefined;
-    const reply: BgReply = { id: job.id, bg: { ...bg, img, ...(front ? { front } : {}) } };
-    scope.postMessage(reply, front ? [img, front] : [img]);
+    const bg = paintBg(job.level, new Set(job.cut), job.margin, job.scale);
+    const img = bitmap(bg.img as Surface);
+    const castle = bg.castle ? { ...bg.castle, img: bitmap(bg.castle.img) } : null;
+    scope.postMessage({ id: job.id, bg: { ...bg, img, castle } }, castle ? [img, castle.img] : [img]);
   } catch (err) {
-    const reply: BgReply = { id: job.id, error: err instanceof Error ? err.message : String(err) };
-    scope.postMessage(reply);
+    scope.postMessage({ id: job.id, error: err instanceof Error ? err.message : String(err) });
   }
 };

@@ -6,8 +6,9 @@ import { S } from '../core/battle/state.ts';
 import type { Session } from '../core/battle/types.ts';
 import { imgReady } from '../terrain/obstacles/pictures.ts';
 import { OBSTACLE_KINDS } from '../core/world/worlds-data.ts';
-import { bgMargin, bgScale, makeBg } from './fit.ts';
+import { bgMargin, bgScale } from './fit.ts';
 import type { BgRequest } from './fit.ts';
+import { paintBg } from './background-job.ts';
 import type { BgJob, BgReply } from './background-job.ts';
 
 let worker: Worker | null | undefined;
@@ -84,7 +85,7 @@ export function requestBg(): void {
   const w = needsPage() ? null : painter();
   if (!w) {
     pending = null;
-    s.bg = makeBg(s.level, s.cut, m, scale);
+    s.bg = paintBg(s.level, s.cut, m, scale);
     return;
   }
   const id = nextId++;

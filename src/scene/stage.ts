@@ -9,7 +9,7 @@ import { clamp } from '../core/util.ts';
 import { setRS } from '../draw/view.ts';
 import { requestBg } from './background.ts';
 import { applyFit, bgCovers, bgMargin, bgScale, wantLand } from './fit.ts';
-import type { KeptBackground } from './fit.ts';
+import type { SessionBg } from './background-job.ts';
 
 let surface: HTMLCanvasElement | null = null;
 
@@ -39,6 +39,8 @@ export function fitCanvas(): void {
   const v = applyFit(cw, ch, s ? levelLayout(s.level).end : null);
   c.style.width = `${cw}px`;
   c.style.height = `${ch}px`;
+  // the fit, readable from outside (browser tests, a curious developer): scale, left and top margins, orientation
+  c.dataset['view'] = `${v.k} ${v.ox} ${v.oy} ${LAND ? 'land' : 'upright'}`;
   const rs = clamp(v.k * (devicePixelRatio || 1), 1, 3);
   const pw = Math.round((cw / v.k) * rs);
   const ph = Math.round((ch / v.k) * rs);
@@ -48,7 +50,7 @@ export function fitCanvas(): void {
     setRS(rs);
   }
   if (!s) return;
-  const bg = s.bg as KeptBackground | null;
+  const bg = s.bg as SessionBg | null;
   if (!bg || bgScale() !== bg.scale || bg.land !== LAND || !bgCovers(bg, bgMargin())) requestBg();
 }
 

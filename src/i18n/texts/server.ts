@@ -97,6 +97,18 @@ const rows: readonly TextRow[] = [
     '请求验证码次数过多。请等待一小时后再试。',
   ],
   [
+    'Muitos pedidos. Tente de novo mais tarde.',
+    'Too many requests. Please try again later.',
+    'Zu viele Anfragen. Bitte versuch es später noch einmal.',
+    '请求次数过多，请稍后再试。',
+  ],
+  [
+    'Código incorreto ou vencido. Confira o e-mail ou peça um novo código.',
+    'Wrong or expired code. Check the email or ask for a new code.',
+    'Falscher oder abgelaufener Code. Sieh in der E-Mail nach oder fordere einen neuen Code an.',
+    '验证码错误或已过期。请查看邮件或重新获取验证码。',
+  ],
+  [
     'O login com o Google falhou. Tente de novo.',
     'Google sign-in failed. Please try again.',
     'Die Anmeldung mit Google ist fehlgeschlagen. Bitte versuch es noch einmal.',

@@ -1,0 +1,44 @@
+// The castle's volume layer is as large as the whole picture but nearly all transparent. Drawn every frame in the
+// depth pass, it is cut down once to the box its pixels fill.
+
+import { context, newSurface } from '../platform/canvas.ts';
+import type { Surface } from '../platform/canvas.ts';
+
+/** The cut layer and where it goes, in world units from the map's corner. */
+export interface CastleLayer<I = Surface> {
+  readonly img: I;
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+/** The box of non-transparent pixels of an image, or null when it is empty. */
+export function opaqueBox(data: Uint8ClampedArray, w: number, h: number): [number, number, number, number] | null {
+  let x0 = w;
+  let y0 = h;
+  let x1 = -1;
+  let y1 = -1;
+  for (let y = 0; y < h; y++) {
+    let row = y * w * 4 + 3;
+    for (let x = 0; x < w; x++, row += 4) {
+      if (data[row] === 0) continue;
+      if (x < x0) x0 = x;
+      if (x > x1) x1 = x;
+      if (y < y0) y0 = y;
+      y1 = y;
+    }
+  }
+  return x1 < 0 ? null : [x0, y0, x1 + 1, y1 + 1];
+}
+
+/** Cuts the layer painted at `scale` pixels per unit, its corner at (-ox, -oy) from the map's corner. */
+export function castleLayer(front: Surface, scale: number, ox: number, oy: number): CastleLayer | null {
+  const g = context(front);
+  const box = opaqueBox(g.getImageData(0, 0, front.width, front.height).data, front.width, front.height);
+  if (!box) return null;
+  const [x0, y0, x1, y1] = box;
+  const img = newSurface(x1 - x0, y1 - y0);
+  context(img).drawImage(front, x0, y0, x1 - x0, y1 - y0, 0, 0, x1 - x0, y1 - y0);
+  return { img, x: x0 / scale - ox, y: y0 / scale - oy, w: (x1 - x0) / scale, h: (y1 - y0) / scale };
+}
