@@ -3,8 +3,7 @@
 
 import { LAND, PC, PR, PX, T, setOrient } from '../core/grid.ts';
 import { OBSTACLE_KINDS } from '../core/world/worlds-data.ts';
-import type { BgJob, BgReply } from '../scene/background-job.ts';
-import type { Picture as Painted } from '../scene/fit.ts';
+import type { BgJob, BgReply, SessionBg } from '../scene/background-job.ts';
 import { imgReady } from '../terrain/obstacles/pictures.ts';
 import { PREVIEW_H, PREVIEW_W, paintPreview } from './preview-paint.ts';
 
@@ -64,14 +63,16 @@ function deliver(level: number, pic: Picture): void {
 }
 
 /** The map with its castle's volume laid over it, as one picture. */
-function flatten(img: Painted, front: Painted | undefined): Picture {
-  if (!front) return img;
+function flatten(bg: SessionBg): Picture {
+  const castle = bg.castle;
+  if (!castle) return bg.img;
   const c = document.createElement('canvas');
   c.width = PREVIEW_W;
   c.height = PREVIEW_H;
   const g = c.getContext('2d');
-  g?.drawImage(img, 0, 0, c.width, c.height);
-  g?.drawImage(front, 0, 0, c.width, c.height);
+  const k = PX / T;
+  g?.drawImage(bg.img, 0, 0, c.width, c.height);
+  g?.drawImage(castle.img, castle.x * k, castle.y * k, castle.w * k, castle.h * k);
   return c;
 }
 
@@ -83,7 +84,7 @@ function arrived(r: BgReply): void {
     givenUp(r.error);
     return;
   }
-  const pic = flatten(r.bg.img, r.bg.front);
+  const pic = flatten(r.bg);
   previewCache.set(level, pic);
   deliver(level, pic);
 }
