@@ -18,9 +18,10 @@ export const LANG_NAME: Record<Lang, string> = { en: 'English', pt: 'Português'
 export async function start(page: Page, lang: Lang = 'pt', path = '/'): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.clock.install();
+  const t0 = Date.now();
+  await page.clock.install({ time: t0 });
+  await page.clock.pauseAt(t0 + 1000);
   await page.goto(path);
-  await page.clock.pauseAt(Date.now() + 60_000);
   await page.evaluate(() => document.fonts.ready);
   if (path === '/') {
     await expect(page.locator('#auth')).toBeVisible();
