@@ -57,7 +57,7 @@ test('the settings of a guest, and its language buttons switching the whole page
   ]);
   await expect(page.locator('#sheet [data-s="close"]')).toBeFocused();
   await expect(page.locator('#sheet .langs [aria-pressed="true"]')).toHaveText('English');
-  expect(await page.locator('#sheet .langs button').evaluateAll((bs) => bs.map((b) => `${b.lang} ${(b as HTMLElement).dataset['s']}`))).toEqual([
+  expect(await page.locator('#sheet .langs button').evaluateAll((bs) => bs.map((b) => `${(b as HTMLElement).lang} ${(b as HTMLElement).dataset['s']}`))).toEqual([
     'en lang', 'pt-BR lang', 'de lang', 'zh-CN lang',
   ]);
   expect(await fixedTexts(page)).toEqual(expected('en'));
