@@ -29,7 +29,7 @@ function levelButton(level: number, current: boolean): HTMLButtonElement {
   const won = progress.stars(level);
   b.setAttribute('aria-label', tr('Fase {0}, {1} de 3 estrelas', nfmt(level), nfmt(won)));
   const stars = el('span', 'stars');
-  for (let i = 0; i < 3; i++) stars.append(el('i', i < won ? 'on' : '', '★'));
+  stars.append(el('b', '', '★'.repeat(won)), '★'.repeat(3 - won));
   b.append(stars);
   b.addEventListener('click', () => newGame(level));
   return b;
