@@ -45,6 +45,8 @@ const rows: readonly TextRow[] = [
   ['Último', 'Last', 'Letzter', '最后'],
   ['nível {0}', 'level {0}', 'Stufe {0}', '{0} 级'],
   ['Nível máximo', 'Max level', 'Höchststufe', '已满级'],
+  ['Nível {0}!', 'Level {0}!', 'Stufe {0}!', '{0} 级！'],
+  ['Nível VI! Torre lendária!', 'Level VI! Legendary tower!', 'Stufe VI! Legendärer Turm!', 'VI 级！传奇塔！'],
 ];
 
 export default rows;

@@ -1,0 +1,33 @@
+// What the drawing keeps on a monster record between frames; the rules never read these fields.
+
+import type { Monster } from '../core/battle/types.ts';
+import type { Surface } from '../platform/canvas.ts';
+
+export interface SpriteInfo {
+  /** Side of the built image in device pixels. */
+  px: number;
+  /** Device pixels per world unit it was built at. */
+  sc: number;
+  /** Half its side in world units. */
+  half: number;
+}
+
+export interface BodyState {
+  /** Game time of the previous draw. */
+  lt?: number;
+  /** Displayed facing, easing toward `face`. */
+  fv?: number;
+  /** Displayed health, trailing the real one. */
+  hpShow?: number;
+  /** The monster's own body image. */
+  spr?: Surface | undefined;
+  /** Frame number when `spr` was last rebuilt. */
+  sprAt?: number;
+  /** This frame's verdict: rebuild or reuse. */
+  sprGo?: boolean;
+  sprInfo?: SpriteInfo | undefined;
+  /** Frame number of the last `spriteFrame` that listed it. */
+  sprSeen?: number;
+}
+
+export type Drawn = Monster & BodyState;

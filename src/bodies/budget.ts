@@ -1,0 +1,99 @@
+// How many monster bodies are rebuilt each frame: a budget that grows while frames keep the device's normal pace
+// and shrinks when they run late, the longest-waiting bodies first; images of monsters that are gone go back to
+// the pool.
+
+import { now } from '../platform/clock.ts';
+import type { Surface } from '../platform/canvas.ts';
+import type { Drawn } from './body-state.ts';
+
+export const BICHO_IMG = {
+  /** Free images for reuse. */
+  pool: [] as Surface[],
+  /** Monsters holding an image. */
+  owners: new Set<Drawn>(),
+  frame: 0,
+  budget: 40,
+  min: 8,
+  max: 400,
+  /** Real time of the previous frame (ms), or -1 before the first. */
+  last: -1,
+  /** The last 120 frame intervals (ms), a ring. */
+  ivs: [] as number[],
+  ivAt: 0,
+};
+
+const KEEP = 120;
+const order: Drawn[] = [];
+
+function lastBuilt(e: Drawn): number {
+  return e.spr ? (e.sprAt ?? -1) : -1;
+}
+
+/** Adapts the budget to the interval since the previous frame. */
+function adapt(iv: number): void {
+  const b = BICHO_IMG;
+  if (!(iv > 0 && iv < 250)) return;
+  if (b.ivs.length < KEEP) b.ivs.push(iv);
+  else b.ivs[b.ivAt] = iv;
+  b.ivAt = (b.ivAt + 1) % KEEP;
+  let least = Infinity;
+  for (const v of b.ivs) if (v < least) least = v;
+  // a device whose every frame is slow still counts as slow
+  const base = Math.min(20, Math.max(6, least));
+  if (iv > 1.35 * base) b.budget = Math.max(b.min, Math.floor(0.8 * b.budget));
+  else if (iv < 1.15 * base) b.budget = Math.min(b.max, b.budget + 2);
+}
+
+/**
+ * Once per frame, before any monster is drawn, with every live monster and every one in a death effect: decides
+ * which bodies are rebuilt this frame and takes back the images of monsters no longer listed.
+ */
+export function spriteFrame(list: Iterable<Drawn>): void {
+  const b = BICHO_IMG;
+  const t = now();
+  if (b.last >= 0) adapt(t - b.last);
+  b.last = t;
+  const frame = ++b.frame;
+  order.length = 0;
+  for (const e of list) {
+    e.sprSeen = frame;
+    // insertion by last rebuild, never-built first; the order changes little from frame to frame
+    const at = lastBuilt(e);
+    let i = order.length;
+    order.push(e);
+    while (i > 0 && lastBuilt(order[i - 1] as Drawn) > at) {
+      order[i] = order[i - 1] as Drawn;
+      i--;
+    }
+    order[i] = e;
+  }
+  let left = b.budget;
+  for (const e of order) {
+    const go = !e.spr || left > 0;
+    if (go) left--;
+    e.sprGo = go;
+  }
+  order.length = 0;
+  for (const e of b.owners) {
+    if (e.sprSeen === frame || !e.spr) continue;
+    b.pool.push(e.spr);
+    e.spr = undefined;
+    e.sprInfo = undefined;
+    b.owners.delete(e);
+  }
+}
+
+/** The holder's image, from the pool or new, at least px square. */
+export function imageFor(e: Drawn, px: number, make: (px: number) => Surface): Surface {
+  let img = e.spr;
+  if (!img) {
+    img = BICHO_IMG.pool.pop() ?? make(px);
+    e.spr = img;
+    BICHO_IMG.owners.add(e);
+  }
+  if (img.width < px || img.height < px) {
+    img.width = Math.max(img.width, px);
+    img.height = Math.max(img.height, px);
+  }
+  return img;
+}

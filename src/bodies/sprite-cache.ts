@@ -1,0 +1,124 @@
+// A monster record turned into pixels: its body style placed, scaled and mirrored, popping out at birth, squashing
+// when hit, turning, tumbling when it dies, with its shadow, status looks and health bar. Bodies are built with
+// outline and rim into the monster's own image; the frame's budget decides which are rebuilt.
+
+import { SPAWN_SAFE } from '../core/battle/spawn.ts';
+import { clamp, easeOutBack, easeOutCubic } from '../core/util.ts';
+import { reducedMotion } from '../platform/motion.ts';
+import type { G } from '../draw/aids.ts';
+import { viewFade } from '../draw/view.ts';
+import type { Drawn } from './body-state.ts';
+import { drawStyle } from './draw.ts';
+import { skinExt } from './extents.ts';
+import { outlined } from './outline.ts';
+import { healthBar, mageLook, rageGlow, shadow, statusLooks } from './status.ts';
+
+export { skinExt } from './extents.ts';
+export { spriteFrame } from './budget.ts';
+export { outlined } from './outline.ts';
+
+/** Length of the hit squash (s of game time). */
+export const HIT_SQUASH = 0.14;
+/** Length of the birth pop (s). */
+export const BORN_TIME = 0.35;
+/** Body stretch of the local frame. */
+export const SX = 1.15;
+export const SY = 1.4;
+
+// The pose of the body being built, read by paintBody: kept here rather than in a closure per monster and frame.
+const pose = { e: null as Drawn | null, time: 0, px: 0, py: 0, rot: 0, sx: 1, sy: 1, cy: 0, fd: 1 };
+
+function paintBody(g: G): void {
+  const { e, px, py, rot, sx, sy, cy, fd, time } = pose;
+  if (!e) return;
+  g.translate(px, py);
+  g.rotate(rot);
+  g.scale(sx, sy);
+  g.translate(0, cy - py);
+  g.scale((fd * e.r * SX) / 11, (e.r * SY) / 11);
+  drawStyle(g, e.skin, 0.17 * e.dist + e.id, time, e);
+}
+
+/**
+ * Draws monster e at game time `time`; dying is the fraction 0..1 of its death effect, absent while it lives.
+ */
+export function drawEnemy(g: G, e: Drawn, time: number, dying?: number): void {
+  const r = e.r;
+  const R = 1.4 * r;
+  const yFeet = e.y + 0.95 * r;
+  let yc = yFeet - 0.95 * R;
+  const dtv = e.lt === undefined ? 0 : clamp(time - e.lt, 0, 0.1);
+  e.lt = time;
+  let fv = e.fv ?? e.face;
+  fv += (e.face - fv) * Math.min(1, 16 * dtv);
+  e.fv = fv;
+  const sign = fv > 0 || (fv === 0 && e.face > 0) ? 1 : -1;
+  const fd = sign * Math.max(0.2, Math.abs(fv));
+  const back = -sign;
+  const still = reducedMotion();
+  const ext = skinExt(e.skin, e);
+  let sx = 1;
+  let sy = 1;
+  let alpha = 1;
+  let rot = 0;
+  if (dying !== undefined) {
+    const d = easeOutCubic(clamp(dying / 0.6));
+    if (dying > 0.55) alpha = clamp((1 - dying) / 0.45);
+    if (!still) {
+      rot = back * 1.45 * d;
+      if (dying > 0.6) {
+        const q = 0.08 * Math.sin((Math.PI * (dying - 0.6)) / 0.4);
+        sx = 1 + q;
+        sy = 1 - q;
+      }
+    }
+  } else {
+    const born = e.spawnT > 0 ? clamp((SPAWN_SAFE - e.spawnT) / BORN_TIME) : 1;
+    if (born < 1) alpha = clamp(1.6 * born);
+    alpha = Math.min(alpha, viewFade(e, ext));
+    if (alpha <= 0.01) return;
+    if (!still) {
+      if (born < 1) sx = sy = Math.max(0.05, easeOutBack(born));
+      const h = e.hitAt === undefined ? -1 : (time - e.hitAt) / HIT_SQUASH;
+      if (h >= 0 && h < 1) {
+        const q = (1 - h) ** 2 * (e.boss ? 0.1 : 0.2);
+        sx *= 1 + q;
+        sy *= 1 - q;
+        rot = back * 0.7 * q;
+      }
+    }
+  }
+  const a0 = g.globalAlpha;
+  g.globalAlpha = a0 * alpha;
+  const fall = e.fly && dying !== undefined ? easeOutCubic(clamp(dying)) : 0;
+  shadow(g, e, yFeet, sx, fall);
+  if (e.fly) yc -= (1.3 * r - 2 * Math.sin(5 * time + e.id)) * (1 - fall);
+  const pivot = yc + 0.95 * R;
+  if (dying === undefined && (e.enraged || e.dashT > 0)) rageGlow(g, e.x, yc, R);
+  pose.e = e;
+  pose.time = time;
+  pose.px = e.x;
+  pose.py = pivot;
+  pose.rot = rot;
+  pose.sx = sx;
+  pose.sy = sy;
+  pose.cy = yc;
+  pose.fd = fd;
+  outlined(g, e.x, yc, r * (1.4 * ext + (rot !== 0 ? 2.6 : 0)) + 3, paintBody, e);
+  pose.e = null;
+  if (dying !== undefined) {
+    if (dying < 0.35) {
+      g.globalAlpha = a0 * alpha * 0.5 * (1 - dying / 0.35);
+      g.beginPath();
+      g.arc(e.x, yc + 0.3 * R * (1 - sy), 0.9 * R, 0, 2 * Math.PI);
+      g.fillStyle = '#ffffff';
+      g.fill();
+    }
+    g.globalAlpha = a0;
+    return;
+  }
+  statusLooks(g, e, e.x, yc, R, time);
+  if (e.mage) mageLook(g, e, e.x, yc, R);
+  healthBar(g, e, yc, R, dtv);
+  g.globalAlpha = a0;
+}

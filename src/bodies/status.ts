@@ -1,0 +1,141 @@
+// What is drawn round a monster's body, in world units: its cast shadow, the rage glow, the status looks (hit
+// flash, slow, burn, shield, protection), the mage's hat and staff, and the health bar. Colours are fixed texts and
+// the glows baked images, so a frame full of monsters makes no new colours or gradients.
+
+import { TAU } from '../core/grid.ts';
+import type { G } from '../draw/aids.ts';
+import { baked, canBake } from './bake.ts';
+import type { Baked } from './bake.ts';
+import type { Drawn } from './body-state.ts';
+
+function disc(g: G, x: number, y: number, r: number, fill: string): void {
+  g.beginPath();
+  g.arc(x, y, r, 0, TAU);
+  g.fillStyle = fill;
+  g.fill();
+}
+
+function ring(g: G, x: number, y: number, r: number, colour: string, width: number): void {
+  g.beginPath();
+  g.arc(x, y, r, 0, TAU);
+  g.strokeStyle = colour;
+  g.lineWidth = width;
+  g.stroke();
+}
+
+function radialFill(g: G, r0: number, r1: number, inner: string, outer: string): void {
+  const gr = g.createRadialGradient(0, 0, r0, 0, 0, r1);
+  gr.addColorStop(0, inner);
+  gr.addColorStop(1, outer);
+  g.beginPath();
+  g.arc(0, 0, r1, 0, TAU);
+  g.fillStyle = gr;
+  g.fill();
+}
+
+const glows = new Map<string, Baked>();
+
+/** A radial glow round (x, y) out to r1, from r1 times k0: a baked image drawn scaled, where images exist. */
+function glowDisc(g: G, key: string, x: number, y: number, r1: number, k0: number, inner: string, outer: string): void {
+  if (!canBake) {
+    g.save();
+    g.translate(x, y);
+    radialFill(g, k0 * r1, r1, inner, outer);
+    g.restore();
+    return;
+  }
+  let b = glows.get(key);
+  if (!b) {
+    b = baked(key, 64, -1, -1, 1, 1, (c) => radialFill(c, k0, 1, inner, outer));
+    glows.set(key, b);
+  }
+  g.drawImage(b.img, x - r1, y - r1, 2 * r1, 2 * r1);
+}
+
+export function shadow(g: G, e: Drawn, yFeet: number, sx: number, fall: number): void {
+  g.beginPath();
+  if (e.fly) g.ellipse(e.x + 0.9 * e.r * (1 - 0.5 * fall), yFeet + 0.2 * e.r, 0.85 * e.r * sx, 0.3 * e.r, 0, 0, TAU);
+  else g.ellipse(e.x + 0.45 * e.r, yFeet, 1.05 * e.r * sx, 0.36 * e.r, 0.15, 0, TAU);
+  g.fillStyle = e.fly ? 'rgba(0,0,0,0.2)' : 'rgba(0,0,0,0.28)';
+  g.fill();
+}
+
+export function rageGlow(g: G, x: number, y: number, R: number): void {
+  glowDisc(g, 'rage', x, y, 1.5 * R, 0.2, 'rgba(255,60,30,0.45)', 'rgba(255,60,30,0)');
+}
+
+/** Hit flash, slow, burn, shield and protection, round the body centre (x, y). */
+export function statusLooks(g: G, e: Drawn, x: number, y: number, R: number, time: number): void {
+  const a0 = g.globalAlpha;
+  if (e.hitT > 0) {
+    g.globalAlpha = a0 * (e.boss ? 0.55 : 0.35);
+    disc(g, x, y, e.boss ? R : 0.9 * R, '#ffffff');
+    g.globalAlpha = a0;
+  }
+  if (e.slowT > 0) {
+    disc(g, x, y, R, 'rgba(140,210,255,0.18)');
+    ring(g, x, y, R + 2, 'rgba(170,230,255,0.9)', 2);
+  }
+  if (e.burnT > 0) glowDisc(g, 'burn', x, y, 1.1 * R, 0.2 / 1.1, 'rgba(255,140,30,0.35)', 'rgba(255,60,0,0)');
+  if (e.shieldT > 0) {
+    disc(g, x, y, 1.35 * R, 'rgba(160,220,255,0.18)');
+    ring(g, x, y, 1.35 * R, 'rgba(200,240,255,0.95)', 2);
+  }
+  if (e.spawnT > 0 || e.invT > 0) {
+    const pulse = 0.55 + 0.25 * Math.sin(14 * time + e.id);
+    g.globalAlpha = a0 * 0.28 * pulse;
+    disc(g, x, y, 1.2 * R, 'rgb(255,224,120)');
+    if (e.invT > 0) {
+      g.globalAlpha = a0;
+      ring(g, x, y, 1.2 * R, 'rgba(200,140,255,0.95)', 2);
+    } else {
+      g.globalAlpha = a0 * Math.min(1, pulse + 0.3);
+      ring(g, x, y, 1.2 * R, 'rgb(255,224,120)', 2);
+    }
+    g.globalAlpha = a0;
+  }
+}
+
+/** The mage's pointed hat on a brim 0.95 R above the centre, and its staff on the side it faces. */
+export function mageLook(g: G, e: Drawn, x: number, y: number, R: number): void {
+  const brim = y - 0.95 * R;
+  const r = e.r;
+  g.beginPath();
+  g.moveTo(x - 1.1 * r, brim + 2);
+  g.lineTo(x + 2, brim - 1.7 * r);
+  g.lineTo(x + 1.1 * r, brim + 2);
+  g.closePath();
+  g.fillStyle = '#4b1f9e';
+  g.fill();
+  g.fillStyle = '#ffd24a';
+  g.fillRect(x - 0.95 * r, brim, 1.9 * r, 3);
+  const sx = x + 1.2 * r * (e.face >= 0 ? 1 : -1);
+  g.beginPath();
+  g.moveTo(sx, y + 0.7 * R);
+  g.lineTo(sx, y - 0.4 * R);
+  g.strokeStyle = '#8a5a2b';
+  g.lineWidth = 2;
+  g.lineCap = 'round';
+  g.stroke();
+  disc(g, sx, y - 0.5 * R, 3, '#d9a8ff');
+}
+
+/** The health bar over the body while hurt; the shown health trails the real one down at 90 % a second. */
+export function healthBar(g: G, e: Drawn, yc: number, R: number, dtv: number): void {
+  const shown = e.hpShow === undefined || e.hpShow < e.hp ? e.hp : Math.max(e.hp, e.hpShow - e.maxHp * 0.9 * dtv);
+  e.hpShow = shown;
+  if (e.hp >= e.maxHp) return;
+  const bw = Math.max(18, 2 * e.r + 4);
+  const x0 = e.x - bw / 2;
+  const y0 = yc - 1.1 * R - 6 - 1.5;
+  g.fillStyle = 'rgba(0,0,0,0.6)';
+  g.fillRect(x0 - 1, y0 - 1, bw + 2, 5);
+  const f = Math.max(0, e.hp / e.maxHp);
+  const s = Math.min(1, Math.max(0, shown / e.maxHp));
+  if (s > f) {
+    g.fillStyle = 'rgba(255,255,255,0.85)';
+    g.fillRect(x0 + bw * f, y0, bw * (s - f), 3);
+  }
+  g.fillStyle = f > 0.5 ? '#5fd35f' : f > 0.25 ? '#f0c040' : '#e5534b';
+  g.fillRect(x0, y0, bw * f, 3);
+}

@@ -1,0 +1,104 @@
+// A placed tower with everything that moves: its top swinging smoothly to the aim, the recoil or pulse after a
+// shot, the cannon's and sniper's muzzle flash, the drop-in pop of a new or upgraded tower, and the evolution.
+
+import { boom, floatText, ring, shake, sparks } from '../core/battle/effects.ts';
+import type { Tower } from '../core/battle/types.ts';
+import { ROMAN } from '../core/tables.ts';
+import { clamp, easeOutBack } from '../core/util.ts';
+import { now } from '../platform/clock.ts';
+import { reducedMotion } from '../platform/motion.ts';
+import type { G } from '../draw/aids.ts';
+import { KY } from '../draw/volume.ts';
+import { drawTower, towerHeight, towerMuzzle } from '../bodies/tower.ts';
+import { tr } from '../i18n/i18n.ts';
+import { evoRgb, tint } from './tower-fx-colour.ts';
+import { drawEvolveAfter, drawEvolveCharge } from './tower-fx-evolve.ts';
+
+export { drawEvolveAfter, drawEvolveCharge } from './tower-fx-evolve.ts';
+
+/** Recoil length, s of game time. */
+export const KICK_TIME = 0.16;
+/** Drop-in length, ms of real time. */
+export const POP_TIME = 280;
+/** The whole evolution, ms of real time; the burst comes at this share of it. */
+export const EVO_TIME = 1500;
+export const EVO_BURST = 0.42;
+
+/** What the drawing keeps on a tower record: the shown aim and the game time of the previous draw. */
+export type FxTower = Tower & { va?: number; lt?: number };
+
+/** The shortest signed turn from a to b, in [-pi, pi). */
+export function turnBetween(a: number, b: number): number {
+  const d = (b - a) % (2 * Math.PI);
+  return d < -Math.PI ? d + 2 * Math.PI : d >= Math.PI ? d - 2 * Math.PI : d;
+}
+
+/** The recoil of a tower at game time: a jolt easing back over `KICK_TIME` after each shot. */
+export function kickOf(t: Tower, time: number): number {
+  if (t.fireAt === undefined || reducedMotion()) return 0;
+  const fk = (time - t.fireAt) / KICK_TIME;
+  return fk >= 0 && fk < 1 ? (1 - fk) ** 2 : 0;
+}
+
+/** The burst of an evolution: the tower shows its new level and, unless motion is reduced, drops in with light. */
+export function evolveBurst(t: Tower): void {
+  t.evoBurst = true;
+  if (reducedMotion()) return;
+  const legend = t.evoLegend === true;
+  const c = evoRgb(t);
+  const top = t.y - towerHeight(t.lvl, t.y) * KY;
+  t.popAt = now();
+  boom(t.x, top + 10, legend ? 58 : 42, 0.5, c);
+  ring(t.x, t.y, legend ? 80 : 58, legend ? 0.9 : 0.6, c);
+  ring(t.x, t.y, legend ? 50 : 36, 0.45, '255,255,255');
+  sparks(t.x, top + 6, legend ? '#ffb3ec' : tint([255, 220, 150], t.lvl), 14);
+  sparks(t.x, top + 6, '#ffffff', 6);
+  if (legend) floatText(t.x, top - 18, tr('Nível VI! Torre lendária!'), '#ffb3ec', 2.2, 18);
+  else floatText(t.x, top - 18, tr('Nível {0}!', ROMAN[t.lvl - 1]), '#ffe08a', 1.4, 17);
+  shake(legend ? 0.4 : 0.14);
+}
+
+/** Draws tower t with its effects at game time `time`. */
+export function drawTowerFx(g: G, t: FxTower, time: number): void {
+  const dtv = t.lt === undefined ? 0 : clamp(time - t.lt, 0, 0.1);
+  t.lt = time;
+  const va = (t.va ?? t.ang) + turnBetween(t.va ?? t.ang, t.ang) * Math.min(1, 20 * dtv);
+  t.va = va;
+  const still = reducedMotion();
+  const kick = kickOf(t, time);
+  const ms = now();
+  const ek = t.evoAt ? (ms - t.evoAt) / EVO_TIME : 9;
+  if (t.evoAt && !t.evoBurst && (ek >= EVO_BURST || (still && ek >= 0))) evolveBurst(t);
+  const lvl = t.evoAt && !t.evoBurst ? (t.evoFrom ?? t.lvl) : t.lvl;
+  const charging = !still && ek > 0 && ek < EVO_BURST;
+  if (charging) drawEvolveCharge(g, t, lvl, ek / EVO_BURST, time, true);
+  const pk = t.popAt === undefined ? 1 : (ms - t.popAt) / POP_TIME;
+  if (!still && pk >= 0 && pk < 1) {
+    const e = easeOutBack(clamp(pk));
+    g.save();
+    g.translate(t.x, t.y + 20);
+    g.scale(1.3 - 0.3 * e, 0.62 + 0.38 * e);
+    g.translate(-t.x, -t.y - 20);
+    drawTower(g, t.type, lvl, t.x, t.y, va, time, t.stunT, kick);
+    g.restore();
+  } else drawTower(g, t.type, lvl, t.x, t.y, va, time, t.stunT, kick);
+  if (!still && ek > 0 && ek < 1) {
+    if (charging) drawEvolveCharge(g, t, lvl, ek / EVO_BURST, time, false);
+    else drawEvolveAfter(g, t, (ek - EVO_BURST) / (1 - EVO_BURST));
+  } else if (t.evoAt && ek >= 1) t.evoAt = 0;
+  if (t.flash > 0) muzzleFlash(g, t);
+}
+
+function muzzleFlash(g: G, t: Tower): void {
+  const m = towerMuzzle(t);
+  const x = m.x + 22 * Math.cos(t.ang);
+  const y = m.y + 22 * Math.sin(t.ang);
+  const gr = g.createRadialGradient(x, y, 1, x, y, 13);
+  gr.addColorStop(0, tint([255, 250, 210], t.lvl, 0.95));
+  gr.addColorStop(0.5, tint([255, 180, 60], t.lvl, 0.6));
+  gr.addColorStop(1, tint([255, 120, 20], t.lvl, 0));
+  g.beginPath();
+  g.arc(x, y, 13, 0, 2 * Math.PI);
+  g.fillStyle = gr;
+  g.fill();
+}
