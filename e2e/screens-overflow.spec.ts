@@ -55,6 +55,8 @@ async function overflowing(page: Page): Promise<string[]> {
 async function look(page: Page, lang: Lang, state: string, size: { width: number; height: number }): Promise<void> {
   await page.setViewportSize(size);
   await run(page, 50);
+  // the stage is fitted again when its size has settled, which the page learns outside the stopped clock
+  await page.waitForTimeout(100);
   if (SHOTS) {
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: join(SHOTS, `${lang}-${state}-${size.width}x${size.height}.png`) });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { fixture } from '../core/battle/fixture.ts';
 import { buildTower } from '../core/battle/build.ts';
 import { setSession } from '../core/battle/state.ts';
@@ -11,6 +11,9 @@ import { hudCache } from './hud-text.ts';
 import { loadPage } from './page-fixture.ts';
 import { buildTowerList } from './tower-cards.ts';
 import { refreshInfo } from './tower-panel.ts';
+
+// this document has no drawing surface: the cards get a blank picture
+vi.mock('./tower-picture.ts', () => ({ towerPicture: () => document.createElement('canvas') }));
 
 const $ = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
 const button = (text: string): HTMLButtonElement =>

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { buildTower } from '../core/battle/build.ts';
 import { fixture } from '../core/battle/fixture.ts';
 import { setSession } from '../core/battle/state.ts';
@@ -10,6 +10,9 @@ import { loadPage } from './page-fixture.ts';
 import { fmt, statChips } from './stat-chips.ts';
 import { buildTowerList } from './tower-cards.ts';
 import { notePointer, refreshInfo } from './tower-panel.ts';
+
+// this document has no drawing surface: the cards get a blank picture
+vi.mock('./tower-picture.ts', () => ({ towerPicture: () => document.createElement('canvas') }));
 
 const $ = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
 const buttons = (): HTMLButtonElement[] => [...$('info').querySelectorAll<HTMLButtonElement>('.info-btns button')];
