@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { answer, asGuest, build, clickTile, openLevel, run, start } from './screens-player.ts';
+import { answer, asGuest, build, clickTile, fullSpeed, openLevel, run, start, untilOver } from './screens-player.ts';
 
 test.use({ viewport: { width: 360, height: 640 }, reducedMotion: 'reduce' });
 
@@ -69,13 +69,9 @@ test('a level: before the first wave Back leaves; during a wave it pauses, then 
   await openLevel(page, 1);
   await expect(page.locator('#hWave')).toHaveText('0/6');
   await expect(page.locator('#hGold')).toHaveText('250');
-  await page.locator('#btnSpeed').click();
-  await page.locator('#btnSpeed').click();
+  await fullSpeed(page);
   await page.locator('#btnWave').click();
-  await expect.poll(async () => {
-    await run(page, 2000);
-    return page.locator('#overlay .result').count();
-  }, { timeout: 60_000 }).toBe(1);
+  await untilOver(page);
   expect(await back(page)).toBe(true);
   expect(await shown(page)).toBe('menu');
 });

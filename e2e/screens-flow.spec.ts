@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { Mirror, answer, asGuest, build, clickTile, openLevel, rightAnswer, run, start, upgrade } from './screens-player.ts';
+import {
+  Mirror, answer, asGuest, build, clickTile, fullSpeed, openLevel, playLevel, rightAnswer, run, start, untilOver, upgrade,
+} from './screens-player.ts';
 
 test.use({ viewport: { width: 360, height: 640 }, reducedMotion: 'reduce' });
 
@@ -142,8 +144,7 @@ test('played with the automatic player: the next wave’s preview, Auto’s coun
   await asGuest(page);
   await openLevel(page, 1);
   const me = new Mirror(page, 1);
-  await page.locator('#btnSpeed').click();
-  await page.locator('#btnSpeed').click();
+  await fullSpeed(page);
   // wave 1, then stop between waves
   await me.think();
   for (;;) {
@@ -196,9 +197,7 @@ test('a level won: the result box, a guest’s warning, "Próxima fase"; the pro
   await start(page);
   await asGuest(page);
   await openLevel(page, 1);
-  await page.locator('#btnSpeed').click();
-  await page.locator('#btnSpeed').click();
-  await new Mirror(page, 1).playToEnd();
+  await playLevel(page, 1);
   const box = page.locator('#overlay .result');
   await expect(box.locator('h2')).toHaveText('Vitória!');
   const lives = await text(page, '#hLives');
@@ -234,14 +233,10 @@ test('a level lost: the result box; "Tentar de novo" starts afresh, "Mapa" leads
   await asGuest(page);
   await openLevel(page, 1);
   for (let round = 0; round < 2; round++) {
-    await page.locator('#btnSpeed').click();
-    await page.locator('#btnSpeed').click();
+    await fullSpeed(page);
     await page.locator('#btnWave').click();
+    await untilOver(page);
     const box = page.locator('#overlay .result');
-    await expect.poll(async () => {
-      await run(page, 2000);
-      return box.count();
-    }, { timeout: 60_000 }).toBe(1);
     await expect(box.locator('h2')).toHaveText('Quase lá!');
     await expect(box.locator('.side p').first()).toHaveText(
       'Os invasores passaram pela defesa na onda 1 de 6. Tente outras torres ou outra posição.',
@@ -269,9 +264,7 @@ test('a won level’s "Criar conta": the world map, then at once the sign-in scr
   await start(page, 'en');
   await asGuest(page);
   await openLevel(page, 1);
-  await page.locator('#btnSpeed').click();
-  await page.locator('#btnSpeed').click();
-  await new Mirror(page, 1).playToEnd();
+  await playLevel(page, 1);
   const box = page.locator('#overlay .result');
   await expect(box.locator('h2')).toHaveText('Victory!');
   await box.getByRole('button', { name: 'Create account' }).click();

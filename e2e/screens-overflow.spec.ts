@@ -6,7 +6,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { Mirror, answer, asGuest, build, openLevel, run, start, tilePoint } from './screens-player.ts';
+import { answer, asGuest, build, fullSpeed, openLevel, playLevel, run, start, tilePoint, untilOver } from './screens-player.ts';
 import type { Lang } from './screens-player.ts';
 
 test.describe.configure({ mode: 'parallel' });
@@ -131,18 +131,12 @@ for (const lang of ['en', 'pt', 'de', 'zh'] as const) {
     await page.locator('#btnPause').click();
     await both(page, lang, 'pause');
     await page.locator('#overlay [data-act="resume"]').first().click();
-    await page.locator('#btnSpeed').click();
-    await page.locator('#btnSpeed').click();
-    await expect.poll(async () => {
-      await run(page, 2000);
-      return page.locator('#overlay .result').count();
-    }, { timeout: 60_000 }).toBe(1);
+    await fullSpeed(page);
+    await untilOver(page);
     await both(page, lang, 'lost');
 
     await page.locator('#overlay [data-act="retry"]').click();
-    await page.locator('#btnSpeed').click();
-    await page.locator('#btnSpeed').click();
-    await new Mirror(page, 1).playToEnd();
+    await playLevel(page, 1);
     await both(page, lang, 'won');
   });
 }

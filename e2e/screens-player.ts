@@ -35,6 +35,30 @@ export async function run(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms);
 }
 
+/** Speed 3. */
+export async function fullSpeed(page: Page): Promise<void> {
+  while ((await page.locator('#btnSpeed').textContent()) !== '3x') await page.locator('#btnSpeed').click();
+}
+
+/** Lets the level run until its result box shows. */
+export async function untilOver(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await run(page, 2000);
+        return page.locator('#overlay .result').count();
+      },
+      { timeout: 60_000 },
+    )
+    .toBe(1);
+}
+
+/** Plays the level at speed 3 with the automatic player until it is over. */
+export async function playLevel(page: Page, level: number): Promise<void> {
+  await fullSpeed(page);
+  await new Mirror(page, level).playToEnd();
+}
+
 export async function asGuest(page: Page): Promise<void> {
   await page.locator('#btnGuest').click();
   await expect(page.locator('#menu')).toBeVisible();
