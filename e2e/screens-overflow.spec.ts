@@ -1,6 +1,6 @@
 // Every screen and dialog in each language, upright at 360 x 640 and lying at 640 x 360: no text may stick out of
-// its button, pill, chip, card or box unless the design scrolls or ellipsises it. With SHOTS_DIR set, a picture of
-// each is saved there to be looked at.
+// its button, pill, chip, card or box unless the design scrolls or ellipsises it, and no button may be squeezed
+// flat. With SHOTS_DIR set, a picture of each is saved there to be looked at.
 
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
@@ -45,6 +45,8 @@ async function overflowing(page: Page): Promise<string[]> {
       if (!/auto|scroll/.test(cs.overflowY) && e.scrollHeight > e.clientHeight + 1)
         out.push(`${name(e)} is ${e.scrollHeight} high in ${e.clientHeight}`);
       const r = e.getBoundingClientRect();
+      // a button squeezed by its neighbours is as bad as text sticking out of it
+      if (e.tagName === 'BUTTON' && r.height < 24) out.push(`${name(e)} is squeezed to ${Math.round(r.height)} px high`);
       if (r.width > 0 && (r.right > vw + 1 || r.left < -1) && !scrollsX(e.parentElement))
         out.push(`${name(e)} runs off the screen (${Math.round(r.left)} to ${Math.round(r.right)})`);
     }
