@@ -4,12 +4,14 @@ import type { Monster } from '../core/battle/types.ts';
 import type { Surface } from '../platform/canvas.ts';
 
 export interface SpriteInfo {
-  /** Side of the built image in device pixels. */
-  px: number;
+  /** Size of the built image in device pixels. */
+  pw: number;
+  ph: number;
   /** Device pixels per world unit it was built at. */
   sc: number;
-  /** Half its side in world units. */
-  half: number;
+  /** Its top-left corner from the body's centre, world units. */
+  x0: number;
+  y0: number;
 }
 
 export interface BodyState {

@@ -11,7 +11,7 @@ import type { Who } from './draw.ts';
 /** Measured extents by look key: half the side of the square holding every pose, in monster radii. */
 export const EXT_CACHE = new Map<string, number>();
 /** The same, by skin record, so that a frame asks without building a key. */
-const bySkin = new WeakMap<Skin, number>();
+const bySkin = new WeakMap<Skin, Measured>();
 /** How many looks have been measured (each should be once). */
 export const extStats = { measured: 0 };
 
@@ -33,14 +33,28 @@ export function lookKey(k: Skin): string {
   return `${k.draw}|${form}|${k.name}|${acc}`;
 }
 
-function measure(k: Skin, e: Who): number {
+/** How far a look reaches from its centre on each side, in monster radii (the extent is the largest of them). */
+export interface Reach {
+  left: number;
+  up: number;
+  right: number;
+  down: number;
+}
+
+interface Measured {
+  ext: number;
+  reach: Reach;
+}
+
+function measure(k: Skin, e: Who): Measured {
   const g = scratchContext();
-  if (!g) return 3.5;
-  let most = 0;
+  if (!g) return { ext: 3.5, reach: { left: 3.5, up: 3.5, right: 3.5, down: 3.5 } };
+  const c = SIDE / 2;
+  let [left, up, right, down] = [0, 0, 0, 0];
   for (const t of [0, 1.6, 3.2, 4.8]) {
     g.setTransform(1, 0, 0, 1, 0, 0);
     g.clearRect(0, 0, SIDE, SIDE);
-    g.setTransform((R * 1.15) / 11, 0, 0, (R * 1.4) / 11, SIDE / 2, SIDE / 2);
+    g.setTransform((R * 1.15) / 11, 0, 0, (R * 1.4) / 11, c, c);
     g.save();
     drawStyle(g, k, t, t, e);
     g.restore();
@@ -48,29 +62,48 @@ function measure(k: Skin, e: Who): number {
     for (let y = 0; y < SIDE; y += 2)
       for (let x = 0; x < SIDE; x += 2)
         if ((px[(y * SIDE + x) * 4 + 3] as number) > 8) {
-          const d = Math.max(Math.abs(x - SIDE / 2), Math.abs(y - SIDE / 2)) / R;
-          if (d > most) most = d;
+          left = Math.max(left, c - x);
+          right = Math.max(right, x - c);
+          up = Math.max(up, c - y);
+          down = Math.max(down, y - c);
         }
   }
   extStats.measured++;
-  return Math.min(5.5, Math.max(2.4, most) + 0.1);
+  const ext = Math.min(5.5, Math.max(2.4, Math.max(left, up, right, down) / R) + 0.1);
+  const side = (v: number): number => Math.min(ext, v / R + 0.1);
+  return { ext, reach: { left: side(left), up: side(up), right: side(right), down: side(down) } };
 }
 
-/** The extent of look k, between 2.5 and 5.5 monster radii (3.5 when it cannot be measured). */
-export function skinExt(k: Skin, e: Who): number {
+const REACH = new Map<string, Reach>();
+
+function measured(k: Skin, e: Who): Measured {
   const hit = bySkin.get(k);
-  if (hit !== undefined) return hit;
+  if (hit) return hit;
   const key = lookKey(k);
   let ext = EXT_CACHE.get(key);
-  if (ext === undefined) {
+  let reach = REACH.get(key);
+  if (ext === undefined || !reach) {
     try {
-      ext = measure(k, e);
+      ({ ext, reach } = measure(k, e));
     } catch (err) {
       console.error(`extent of ${k.name} not measured: ${err instanceof Error ? err.message : String(err)}`);
       ext = 3.5;
+      reach = { left: ext, up: ext, right: ext, down: ext };
     }
     EXT_CACHE.set(key, ext);
+    REACH.set(key, reach);
   }
-  bySkin.set(k, ext);
-  return ext;
+  const m = { ext, reach };
+  bySkin.set(k, m);
+  return m;
+}
+
+/** The extent of look k: half the side of the square that holds every pose, 2.5 to 5.5 monster radii. */
+export function skinExt(k: Skin, e: Who): number {
+  return measured(k, e).ext;
+}
+
+/** How far look k reaches on each side (facing right), in monster radii. */
+export function skinReach(k: Skin, e: Who): Reach {
+  return measured(k, e).reach;
 }

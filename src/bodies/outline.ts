@@ -5,7 +5,7 @@
 import { newSurface, context } from '../platform/canvas.ts';
 import type { Surface } from '../platform/canvas.ts';
 import type { G } from '../draw/aids.ts';
-import { canBake } from './bake.ts';
+import { canBake, pixelBlit } from './bake.ts';
 import { BICHO_IMG, imageFor } from './budget.ts';
 import type { Drawn } from './body-state.ts';
 
@@ -47,14 +47,12 @@ function grown(s: Surface | null, px: number): Surface {
   return s;
 }
 
-/** Draws img's px x px corner so that it covers (x, y) to (x + w, y + w), on whole device pixels when it can. */
-function blitSquare(g: G, img: Surface, px: number, x: number, y: number, w: number): void {
+/** Draws img's w x h corner with its top-left at world (x, y), on whole device pixels when that is a plain copy. */
+function blitCorner(g: G, img: Surface, w: number, h: number, x: number, y: number, sc: number): void {
   const m = frameTransform(g);
-  if (m.b === 0 && m.c === 0 && Math.abs(m.a * w - px) < 0.01 && Math.abs(m.d * w - px) < 0.01) {
-    x = (Math.round(m.a * x + m.e) - m.e) / m.a;
-    y = (Math.round(m.d * y + m.f) - m.f) / m.d;
-  }
-  g.drawImage(img, 0, 0, px, px, x, y, w, w);
+  if (m.b === 0 && m.c === 0 && Math.abs(m.a - sc) < 1e-6 && Math.abs(m.d - sc) < 1e-6)
+    pixelBlit(g, img, w, h, Math.round(m.a * x + m.e), Math.round(m.d * y + m.f), m);
+  else g.drawImage(img, 0, 0, w, h, x, y, w / sc, h / sc);
 }
 
 /**
@@ -62,58 +60,82 @@ function blitSquare(g: G, img: Surface, px: number, x: number, y: number, w: num
  * holder, when given, keeps the result and reuses it on frames that do not rebuild it.
  */
 export function outlined(g: G, cx: number, cy: number, half: number, paint: (g: G) => void, holder?: Drawn): void {
+  outlinedBox(g, cx, cy, -half, -half, half, half, paint, holder);
+}
+
+/**
+ * The same inside the box from (cx + x0, cy + y0) to (cx + x1, cy + y1); under, when given, is painted beneath the
+ * outlined body without outline or rim (a cast shadow).
+ */
+export function outlinedBox(
+  g: G, cx: number, cy: number, x0: number, y0: number, x1: number, y1: number, paint: (g: G) => void,
+  holder?: Drawn, under?: (g: G) => void,
+): void {
   if (!canBake) {
+    under?.(g);
     paint(g);
     return;
   }
   const sc = Math.min(2.5, frameTransform(g).sc);
   const info = holder?.sprInfo;
   if (holder && holder.sprGo === false && holder.spr && info && info.sc === sc) {
-    blitSquare(g, holder.spr, info.px, cx - info.half, cy - info.half, info.px / sc);
+    blitCorner(g, holder.spr, info.pw, info.ph, cx + info.x0, cy + info.y0, sc);
     return;
   }
-  const px = Math.min(1024, Math.ceil(2 * half * sc));
-  const A = (OUTLINE.a = grown(OUTLINE.a, px));
-  const C = (OUTLINE.c = grown(OUTLINE.c, px));
+  const pw = Math.min(1024, Math.ceil((x1 - x0) * sc));
+  const ph = Math.min(1024, Math.ceil((y1 - y0) * sc));
+  const big = Math.max(pw, ph);
+  const A = (OUTLINE.a = grown(OUTLINE.a, big));
+  const C = (OUTLINE.c = grown(OUTLINE.c, big));
   const a = context(A);
+  const world = (c: G): void => c.setTransform(sc, 0, 0, sc, -(cx + x0) * sc, -(cy + y0) * sc);
   a.setTransform(1, 0, 0, 1, 0, 0);
-  a.clearRect(0, 0, px, px);
-  a.setTransform(sc, 0, 0, sc, -(cx - half) * sc, -(cy - half) * sc);
+  a.clearRect(0, 0, pw, ph);
+  world(a);
   a.save();
   paint(a);
   a.restore();
   a.setTransform(1, 0, 0, 1, 0, 0);
   const c = context(C);
-  const rim = Math.max(1, 1.3 * sc);
+  // whole-pixel offsets: a pixel-art rim, and shifted copies that need no resampling
+  const rim = Math.max(1, Math.round(1.3 * sc));
   for (const pass of RIMS) {
+    const o = Math.round(pass.k * rim);
     c.globalCompositeOperation = 'copy';
-    c.drawImage(A, 0, 0, px, px, 0, 0, px, px);
+    c.drawImage(A, 0, 0, pw, ph, 0, 0, pw, ph);
     c.globalCompositeOperation = 'destination-out';
-    c.drawImage(A, 0, 0, px, px, pass.k * rim, pass.k * rim, px, px);
+    c.drawImage(A, 0, 0, pw, ph, o, o, pw, ph);
     c.globalCompositeOperation = 'source-in';
     c.fillStyle = pass.colour;
-    c.fillRect(0, 0, px, px);
+    c.fillRect(0, 0, pw, ph);
     a.globalCompositeOperation = 'source-atop';
-    a.drawImage(C, 0, 0, px, px, 0, 0, px, px);
+    a.drawImage(C, 0, 0, pw, ph, 0, 0, pw, ph);
   }
   a.globalCompositeOperation = 'source-over';
   c.globalCompositeOperation = 'source-over';
   const keeps = holder !== undefined && holder.sprGo !== undefined;
-  const D = keeps ? imageFor(holder, px, (n) => newSurface(n, n)) : (OUTLINE.b = grown(OUTLINE.b, px));
+  const D = keeps ? imageFor(holder, big, (n) => newSurface(n, n)) : (OUTLINE.b = grown(OUTLINE.b, big));
   const d = context(D);
   d.setTransform(1, 0, 0, 1, 0, 0);
   d.globalCompositeOperation = 'source-over';
-  d.clearRect(0, 0, px, px);
-  const ow = OUTLINE.width * sc;
-  for (const [dx, dy] of DIRS8) d.drawImage(A, 0, 0, px, px, dx * ow, dy * ow, px, px);
+  d.clearRect(0, 0, pw, ph);
+  const ow = Math.max(1, Math.round(OUTLINE.width * sc));
+  for (const [dx, dy] of DIRS8) d.drawImage(A, 0, 0, pw, ph, dx * ow, dy * ow, pw, ph);
   d.globalCompositeOperation = 'source-in';
   d.fillStyle = OUTLINE.colour;
-  d.fillRect(0, 0, px, px);
+  d.fillRect(0, 0, pw, ph);
   d.globalCompositeOperation = 'source-over';
-  d.drawImage(A, 0, 0, px, px, 0, 0, px, px);
+  d.drawImage(A, 0, 0, pw, ph, 0, 0, pw, ph);
+  if (under) {
+    d.globalCompositeOperation = 'destination-over';
+    world(d);
+    under(d);
+    d.setTransform(1, 0, 0, 1, 0, 0);
+    d.globalCompositeOperation = 'source-over';
+  }
   if (keeps) {
-    holder.sprInfo = { px, sc, half };
+    holder.sprInfo = { pw, ph, sc, x0, y0 };
     holder.sprAt = BICHO_IMG.frame;
   }
-  blitSquare(g, D, px, cx - half, cy - half, px / sc);
+  blitCorner(g, D, pw, ph, cx + x0, cy + y0, sc);
 }

@@ -9,9 +9,9 @@ import type { G } from '../draw/aids.ts';
 import { viewFade } from '../draw/view.ts';
 import type { Drawn } from './body-state.ts';
 import { drawStyle } from './draw.ts';
-import { skinExt } from './extents.ts';
-import { outlined } from './outline.ts';
-import { healthBar, mageLook, rageGlow, shadow, statusLooks } from './status.ts';
+import { skinExt, skinReach } from './extents.ts';
+import { outlinedBox } from './outline.ts';
+import { groundShadow, healthBar, mageLook, rageGlow, shadow, statusLooks } from './status.ts';
 
 export { skinExt } from './extents.ts';
 export { spriteFrame } from './budget.ts';
@@ -26,7 +26,7 @@ export const SX = 1.15;
 export const SY = 1.4;
 
 // The pose of the body being built, read by paintBody: kept here rather than in a closure per monster and frame.
-const pose = { e: null as Drawn | null, time: 0, px: 0, py: 0, rot: 0, sx: 1, sy: 1, cy: 0, fd: 1 };
+const pose = { e: null as Drawn | null, time: 0, px: 0, py: 0, rot: 0, sx: 1, sy: 1, cy: 0, fd: 1, feet: 0 };
 
 function paintBody(g: G): void {
   const { e, px, py, rot, sx, sy, cy, fd, time } = pose;
@@ -37,6 +37,11 @@ function paintBody(g: G): void {
   g.translate(0, cy - py);
   g.scale((fd * e.r * SX) / 11, (e.r * SY) / 11);
   drawStyle(g, e.skin, 0.17 * e.dist + e.id, time, e);
+}
+
+/** A ground monster's shadow, built into its image beneath the outlined body. */
+function paintShadow(g: G): void {
+  if (pose.e) groundShadow(g, pose.e, pose.feet, pose.sx);
 }
 
 /**
@@ -91,8 +96,11 @@ export function drawEnemy(g: G, e: Drawn, time: number, dying?: number): void {
   const a0 = g.globalAlpha;
   g.globalAlpha = a0 * alpha;
   const fall = e.fly && dying !== undefined ? easeOutCubic(clamp(dying)) : 0;
-  shadow(g, e, yFeet, sx, fall);
-  if (e.fly) yc -= (1.3 * r - 2 * Math.sin(5 * time + e.id)) * (1 - fall);
+  // a flyer's shadow lies far below it and slides as it falls: drawn apart; a walker's is built into its image
+  if (e.fly) {
+    shadow(g, e, yFeet, sx, fall);
+    yc -= (1.3 * r - 2 * Math.sin(5 * time + e.id)) * (1 - fall);
+  }
   const pivot = yc + 0.95 * R;
   if (dying === undefined && (e.enraged || e.dashT > 0)) rageGlow(g, e.x, yc, R);
   pose.e = e;
@@ -104,7 +112,20 @@ export function drawEnemy(g: G, e: Drawn, time: number, dying?: number): void {
   pose.sy = sy;
   pose.cy = yc;
   pose.fd = fd;
-  outlined(g, e.x, yc, r * (1.4 * ext + (rot !== 0 ? 2.6 : 0)) + 3, paintBody, e);
+  pose.feet = yFeet;
+  // the image holds every pose's reach at this pose's stretch, with room for the tumble, the outline and the shadow
+  const reach = skinReach(e.skin, e);
+  const st = 1.1 * r * Math.max(1, sx, sy);
+  const turn = rot !== 0 ? 2.6 * r : 0;
+  let left = (sign > 0 ? reach.left : reach.right) * st + turn + 3;
+  let right = (sign > 0 ? reach.right : reach.left) * st + turn + 3;
+  let down = reach.down * st + turn + 3;
+  if (!e.fly) {
+    left = Math.max(left, 0.7 * r + 3);
+    right = Math.max(right, (0.45 + 1.1 * sx) * r + 3);
+    down = Math.max(down, 1.9 * r + 3);
+  }
+  outlinedBox(g, e.x, yc, -left, -(reach.up * st + turn + 3), right, down, paintBody, e, e.fly ? undefined : paintShadow);
   pose.e = null;
   if (dying !== undefined) {
     if (dying < 0.35) {

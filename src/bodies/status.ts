@@ -4,8 +4,9 @@
 
 import { TAU } from '../core/grid.ts';
 import type { G } from '../draw/aids.ts';
-import { baked, canBake } from './bake.ts';
+import { baked, blitAt, canBake } from './bake.ts';
 import type { Baked } from './bake.ts';
+import { frameTransform } from './outline.ts';
 import type { Drawn } from './body-state.ts';
 
 function disc(g: G, x: number, y: number, r: number, fill: string): void {
@@ -52,12 +53,38 @@ function glowDisc(g: G, key: string, x: number, y: number, r1: number, k0: numbe
   g.drawImage(b.img, x - r1, y - r1, 2 * r1, 2 * r1);
 }
 
-export function shadow(g: G, e: Drawn, yFeet: number, sx: number, fall: number): void {
+function shadowPath(g: G, fly: boolean, x: number, y: number, r: number, sx: number): void {
   g.beginPath();
-  if (e.fly) g.ellipse(e.x + 0.9 * e.r * (1 - 0.5 * fall), yFeet + 0.2 * e.r, 0.85 * e.r * sx, 0.3 * e.r, 0, 0, TAU);
-  else g.ellipse(e.x + 0.45 * e.r, yFeet, 1.05 * e.r * sx, 0.36 * e.r, 0.15, 0, TAU);
-  g.fillStyle = e.fly ? 'rgba(0,0,0,0.2)' : 'rgba(0,0,0,0.28)';
+  if (fly) g.ellipse(x, y, 0.85 * r * sx, 0.3 * r, 0, 0, TAU);
+  else g.ellipse(x, y, 1.05 * r * sx, 0.36 * r, 0.15, 0, TAU);
+  g.fillStyle = fly ? 'rgba(0,0,0,0.2)' : 'rgba(0,0,0,0.28)';
   g.fill();
+}
+
+const shadows = new Map<number, Baked>();
+
+/** A ground monster's shadow ellipse on its feet line, drawn directly. */
+export function groundShadow(g: G, e: Drawn, yFeet: number, sx: number): void {
+  shadowPath(g, false, e.x + 0.45 * e.r, yFeet, e.r, sx);
+}
+
+/** The cast shadow on the ground under the feet; a flyer's slides back under it as it falls. */
+export function shadow(g: G, e: Drawn, yFeet: number, sx: number, fall: number): void {
+  const x = e.x + (e.fly ? 0.9 * e.r * (1 - 0.5 * fall) : 0.45 * e.r);
+  const y = e.fly ? yFeet + 0.2 * e.r : yFeet;
+  if (!canBake || sx !== 1) {
+    shadowPath(g, e.fly, x, y, e.r, sx);
+    return;
+  }
+  const m = frameTransform(g);
+  const key = 2 * e.r + (e.fly ? 1 : 0);
+  let b = shadows.get(key);
+  if (!b || Math.abs(b.s / m.sc - 1) > 0.05) {
+    const r = e.r;
+    b = baked(`shadow ${key}`, m.sc, -1.1 * r, -0.5 * r, 1.1 * r, 0.5 * r, (c) => shadowPath(c, e.fly, 0, 0, r, 1));
+    shadows.set(key, b);
+  }
+  blitAt(g, b, x, y, 1, m);
 }
 
 export function rageGlow(g: G, x: number, y: number, R: number): void {

@@ -7,7 +7,7 @@ import { clamp } from '../core/util.ts';
 import { reducedMotion } from '../platform/motion.ts';
 import { INK, poly, seg } from '../draw/aids.ts';
 import type { G } from '../draw/aids.ts';
-import { face, pj, wallPatch } from '../draw/volume.ts';
+import { KX, KY, face, pj, wallPatch } from '../draw/volume.ts';
 import type { P3, Wall } from '../draw/volume.ts';
 import { TOWER_ACCENT, TOWER_GLOW } from './tower-tables.ts';
 
@@ -74,12 +74,21 @@ export function windowHalo(g: G, type: TowerKey, h: number, walls: Walls, blur: 
   g.restore();
 }
 
-/** The pennant under the cornice, its lower corners swaying, with the level's emblem. */
-export function towerFlag(g: G, type: TowerKey, lvl: number, h: number, walls: Walls, time: number): void {
+/** How far the flag's lower corners sway at game time (none under reduced motion). */
+export function flagWave(time: number, h: number, lvl: number): number {
+  return reducedMotion() ? 0 : 1.6 * Math.sin(2.6 * time + 0.9 * h + lvl);
+}
+
+/** The box, in the tower's frame, that holds its flag whatever the sway. */
+export function flagBox(h: number): [number, number, number, number] {
+  return [-15 + (h - 29) * KX, 6 - (h - 9) * KY, 10 + (h - 9) * KX, 21 - (h - 29) * KY];
+}
+
+/** The pennant under the cornice, its lower corners swayed by wv, with the level's emblem. */
+export function towerFlag(g: G, type: TowerKey, lvl: number, h: number, walls: Walls, wv: number): void {
   if (h < 40) return;
   const zb = h - 9;
   const len = clamp(h - 36, 8, 20);
-  const wv = reducedMotion() ? 0 : 1.6 * Math.sin(2.6 * time + 0.9 * h + lvl);
   const [ox, oy] = walls.out;
   const at = (u: number, z: number): P3 => {
     const [x, y] = walls.front(u);
@@ -93,4 +102,10 @@ export function towerFlag(g: G, type: TowerKey, lvl: number, h: number, walls: W
   g.strokeStyle = INK;
   g.lineWidth = 1;
   g.stroke();
+}
+
+/** Door, windows and flag on the shaft at game time; sc is the device scale (the window glow is a blur). */
+export function towerDetails(g: G, type: TowerKey, lvl: number, h: number, walls: Walls, time: number, sc = 1): void {
+  doorAndWindows(g, type, h, walls, windowBlur(windowPulse(time)) * sc);
+  towerFlag(g, type, lvl, h, walls, flagWave(time, h, lvl));
 }

@@ -8,7 +8,6 @@ import { cylSide, cylinder } from '../draw/volume-round.ts';
 import { CYL_A, KX, KY, box, prism } from '../draw/volume.ts';
 import { STONE, OCTAGONAL } from './tower-tables.ts';
 import { TOWER_BASE } from './tower-bases.ts';
-import { doorAndWindows } from './tower-details.ts';
 import type { Walls } from './tower-details.ts';
 
 const OC = 1 / Math.cos(Math.PI / 8);
@@ -41,8 +40,8 @@ function bandZ(lvl: number, h: number): number {
   return lvl >= 3 && h > 50 ? 39 + 16 * Math.max(0, Math.floor((h / 2 - 39) / 16)) : -1;
 }
 
-/** Pedestal, shaft, band, door and windows (blur: the lit windows' glow in device pixels, 0 for none). */
-export function shaftLower(g: G, type: TowerKey, lvl: number, h: number, blur: number): void {
+/** Pedestal, shaft and stone band. */
+export function shaftLower(g: G, type: TowerKey, lvl: number, h: number): void {
   const mat = stoneOf(lvl);
   const body = shade(mat, -0.04);
   const lip = shade(mat, 0.08);
@@ -56,7 +55,6 @@ export function shaftLower(g: G, type: TowerKey, lvl: number, h: number, blur: n
     if (h - 8 > 9) cylSide(g, 0, 0, 16, 9, h - 8, body);
     if (band >= 0) cylinder(g, 0, 0, 17.5, band, band + 3, lip, false);
   }
-  doorAndWindows(g, type, h, wallsOf(type), blur);
 }
 
 /** Corbel centres on the plan, back ones first. */

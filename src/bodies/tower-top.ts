@@ -3,13 +3,14 @@
 
 import type { TowerKey } from '../core/tables.ts';
 import type { G } from '../draw/aids.ts';
-import { baked, blit } from './bake.ts';
-import type { Baked } from './bake.ts';
+import { baked, blit, have, piece, scaleOf, toDevice, toWorld, unturned } from './bake.ts';
+import type { Baked, Mat } from './bake.ts';
 import { archer, cannon, sniper } from './tower-tops.ts';
 import {
   FIRE_GLOW, FROST_GLOW, TESLA_GLOW, fireBlur, fireBowl, fireFlames, fireFlicker, frostBlur, frostBob,
-  frostCrystals, frostMotes, frostPulse, teslaBlur, teslaCore, teslaDisc, teslaPulse, teslaSparks,
+  frostCrystals, frostMotes, frostPulse, teslaBlur, teslaCore, teslaDisc, teslaPulse, teslaSparks, eachFlame,
 } from './tower-tops-glow.ts';
+import { flame } from '../draw/volume-round.ts';
 
 type Top = (g: G, ang: number, time: number, sc: number) => void;
 
@@ -33,13 +34,6 @@ export function haloOnly(g: G, colour: string, blur: number, sc: number, paint: 
   g.translate(-1000, 0);
   paint();
   g.restore();
-}
-
-function alpha(g: G, a: number, paint: () => void): void {
-  const a0 = g.globalAlpha;
-  g.globalAlpha = a0 * a;
-  paint();
-  g.globalAlpha = a0;
 }
 
 /** The top pieces painted directly; sc is the frame's device pixels per unit (glow blurs are in device pixels). */
@@ -73,47 +67,85 @@ function turned(g: G, ang: number, paint: (g: G) => void): void {
   g.restore();
 }
 
-const TURRET_PIECES: Readonly<Partial<Record<TowerKey, (g: G) => void>>> = { arrow: archer, cannon, sniper };
+/** The aiming pieces and the boxes that hold them (x0, y0, x1, y1 in the top frame). */
+const TURRET_PIECES: Readonly<Partial<Record<TowerKey, readonly [(g: G) => void, number, number, number, number]>>> = {
+  arrow: [archer, -16, -14, 23.5, 14],
+  cannon: [cannon, -12, -14.5, 21, 14.5],
+  sniper: [sniper, -12, -9.5, 35, 8],
+};
 
 /** Glows are baked at their strongest and laid on at the pulse's share of it. */
 const FROST_MAX = frostBlur(1);
 const TESLA_MAX = teslaBlur(1);
 const FIRE_MAX = fireBlur(1);
 
-const piece = (key: string, sc: number, r: number, paint: (g: G, s: number) => void): Baked => baked(key, sc, -r, -r - 10, r, r, paint);
+const part = (key: string, sc: number, r: number, up: number, down: number, paint: (g: G, s: number) => void): Baked =>
+  baked(key, sc, -r, -up, r, down, paint);
 
-/** The same top pieces from baked images. */
-export function drawTopBaked(g: G, type: TowerKey, ang: number, time: number, sc: number): void {
+/**
+ * The same top pieces from baked images, the top's origin at world (ox, oy) and k world units per unit of the top
+ * frame (k0 of them at rest); m is the world transform.
+ */
+export function drawTopBaked(
+  g: G, type: TowerKey, ang: number, time: number, m: Mat, ox: number, oy: number, k: number, k0: number,
+): void {
+  const sc = scaleOf(m) * k0;
   const turret = TURRET_PIECES[type];
   if (turret) {
+    const [paint, x0, y0, x1, y1] = turret;
     g.save();
+    g.translate(ox, oy);
     g.rotate(ang);
-    blit(g, baked(`top-${type}`, sc, -16, -16, 36, 16, turret));
+    g.scale(k, k);
+    blit(g, have(type, sc) ?? baked(type, sc, x0, y0, x1, y1, paint));
     g.restore();
     return;
   }
+  const a0 = g.globalAlpha;
+  const dev = unturned(m);
+  const inFrame = (): void => {
+    toWorld(g, m);
+    g.save();
+    g.translate(ox, oy);
+    g.scale(k, k);
+  };
+  if (dev) toDevice(g);
   if (type === 'frost') {
-    const p = frostPulse(time);
-    const bob = frostBob(time);
-    const halo = piece('frost-halo', sc, 34, (b, s) => haloOnly(b, FROST_GLOW, FROST_MAX * s, s, () => frostCrystals(b)));
-    alpha(g, 0.3 + 0.7 * (frostBlur(p) / FROST_MAX), () => blit(g, halo, 0, bob));
-    blit(g, piece('frost', sc, 20, frostCrystals), 0, bob);
+    const bob = frostBob(time) * k;
+    const halo = have('frost-halo', sc) ?? part('frost-halo', sc, 26, 36, 22, (b, s) => haloOnly(b, FROST_GLOW, FROST_MAX * s, s, () => frostCrystals(b)));
+    g.globalAlpha = a0 * (0.3 + 0.7 * (frostBlur(frostPulse(time)) / FROST_MAX));
+    piece(g, halo, ox, oy + bob, k, m, dev);
+    g.globalAlpha = a0;
+    piece(g, have('frost', sc) ?? part('frost', sc, 12, 20, 9, frostCrystals), ox, oy + bob, k, m, dev);
+    inFrame();
     frostMotes(g, time);
+    g.restore();
   } else if (type === 'tesla') {
     const p = teslaPulse(time);
-    blit(g, piece('tesla-disc', sc, 14, teslaDisc));
-    const halo = piece('tesla-halo', sc, 40, (b, s) => haloOnly(b, TESLA_GLOW, TESLA_MAX * s, s, () => teslaCore(b, 1)));
-    const k = (5 + 1.3 * p) / 6.3;
-    g.save();
-    g.scale(k, k);
-    alpha(g, 0.3 + 0.7 * (teslaBlur(p) / TESLA_MAX), () => blit(g, halo));
-    blit(g, piece('tesla-core', sc, 8, (b) => teslaCore(b, 1)));
-    g.restore();
+    piece(g, have('tesla-disc', sc) ?? part('tesla-disc', sc, 13, 13, 13, teslaDisc), ox, oy, k, m, dev);
+    // the halo keeps its size and pulses in strength; the core itself swells
+    const halo = have('tesla-halo', sc) ?? part('tesla-halo', sc, 30, 30, 30, (b, s) => haloOnly(b, TESLA_GLOW, TESLA_MAX * s, s, () => teslaCore(b, 1)));
+    g.globalAlpha = a0 * (0.3 + 0.7 * (teslaBlur(p) / TESLA_MAX));
+    piece(g, halo, ox, oy, k, m, dev);
+    g.globalAlpha = a0;
+    const core = have('tesla-core', sc) ?? part('tesla-core', sc, 8, 8, 8, (b) => teslaCore(b, 1));
+    piece(g, core, ox, oy, k * ((5 + 1.3 * p) / 6.3), m, dev);
+    inFrame();
     teslaSparks(g, time);
+    g.restore();
   } else {
-    blit(g, piece('fire-bowl', sc, 17, fireBowl));
-    const halo = piece('fire-halo', sc, 40, (b, s) => haloOnly(b, FIRE_GLOW, FIRE_MAX * s, s, () => fireFlames(b, 0)));
-    alpha(g, 0.3 + 0.7 * (fireBlur(fireFlicker(time)) / FIRE_MAX), () => blit(g, halo));
-    fireFlames(g, time);
+    piece(g, have('fire-bowl', sc) ?? part('fire-bowl', sc, 16, 16, 16, fireBowl), ox, oy, k, m, dev);
+    const halo = have('fire-halo', sc) ?? part('fire-halo', sc, 25, 42, 22, (b, s) => haloOnly(b, FIRE_GLOW, FIRE_MAX * s, s, () => fireFlames(b, 0)));
+    g.globalAlpha = a0 * (0.3 + 0.7 * (fireBlur(fireFlicker(time)) / FIRE_MAX));
+    piece(g, halo, ox, oy, k, m, dev);
+    g.globalAlpha = a0;
+    // each flame from a picture of its width and height, the height in half-unit steps
+    eachFlame(time, (x, y, w, h) => {
+      const hq = Math.round(2 * h) / 2;
+      const key = -1 - 100 * w - 2 * hq;
+      const img = have(key, sc) ?? baked(key, sc, -w - 0.5, -hq - 0.5, w + 0.5, w + 0.5, (b) => flame(b, 0, 0, w, hq));
+      piece(g, img, ox + x * k, oy + y * k, k, m, dev);
+    });
+    toWorld(g, m);
   }
 }

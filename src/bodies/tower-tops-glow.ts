@@ -54,12 +54,16 @@ export function frostCrystals(g: G): void {
 }
 
 export function frostMotes(g: G, time: number): void {
-  g.fillStyle = '#ffffff';
+  g.beginPath();
   for (let i = 0; i < 3; i++) {
     const a = 1.6 * time + (TAU * i) / 3;
-    circle(g, 12 * Math.cos(a), -4 + 11 * Math.sin(a) * 0.5, 1.5);
-    g.fill();
+    const x = 12 * Math.cos(a);
+    const y = -4 + 5.5 * Math.sin(a);
+    g.moveTo(x + 1.5, y);
+    g.arc(x, y, 1.5, 0, TAU);
   }
+  g.fillStyle = '#ffffff';
+  g.fill();
 }
 
 export function teslaDisc(g: G): void {
@@ -126,15 +130,20 @@ export function fireBowl(g: G): void {
   fo(g, radial(g, 0, 0, 7.5, '#fff2a8', '#d84315'), 1.2);
 }
 
-/** Five small flames circling the central one: those behind it first, then it, then those in front. */
-export function fireFlames(g: G, time: number): void {
+/** Calls each(x, y, width, height) for the five small flames and the central one, back to front. */
+export function eachFlame(time: number, each: (x: number, y: number, w: number, h: number) => void): void {
   const spin = 0.8 * time;
   for (const front of [false, true]) {
-    if (front) flame(g, 0, 0, 4.4, 15 + 3 * Math.sin(7 * time));
+    if (front) each(0, 0, 4.4, 15 + 3 * Math.sin(7 * time));
     for (let i = 0; i < 5; i++) {
       const a = spin + (TAU * i) / 5;
       const y = 3.8 * Math.sin(a);
-      if (y > 0 === front) flame(g, 3.8 * Math.cos(a), y, 3, 8 + 4 * Math.sin(11 * time + 1.7 * i));
+      if (y > 0 === front) each(3.8 * Math.cos(a), y, 3, 8 + 4 * Math.sin(11 * time + 1.7 * i));
     }
   }
+}
+
+/** Five small flames circling the central one: those behind it first, then it, then those in front. */
+export function fireFlames(g: G, time: number): void {
+  eachFlame(time, (x, y, w, h) => flame(g, x, y, w, h));
 }

@@ -8,9 +8,11 @@ import type { Surface } from '../platform/canvas.ts';
 import type { G } from '../draw/aids.ts';
 import { KX, KY, shadowCyl } from '../draw/volume.ts';
 import { rubble } from '../draw/volume-stones.ts';
-import { baked, blit, canBake } from './bake.ts';
-import type { Baked } from './bake.ts';
-import { towerFlag, windowBlur, windowHalo, windowPulse } from './tower-details.ts';
+import { baked, bakedSpot, canBake, have, haveSpot, piece, scaleOf, toDevice, toWorld, unturned } from './bake.ts';
+import type { Baked, Mat } from './bake.ts';
+import {
+  doorAndWindows, flagBox, flagWave, towerDetails, towerFlag, windowBlur, windowHalo, windowPulse,
+} from './tower-details.ts';
 import { emberAlpha, emberGlow, gemBeat, gemHalo, gemHaloAlpha, gemHaloWidth, gems, stunBox } from './tower-gems.ts';
 import { shaftLower, shaftUpper, wallsOf } from './tower-shaft.ts';
 import { KICK_BACK, STONE, TOWER_GLOW, TURRET, towerHeight } from './tower-tables.ts';
@@ -22,16 +24,84 @@ export { towerMuzzle } from '../core/battle/towers.ts';
 /** Whether the battle draws towers from baked images (tests and the benchmark switch it off to compare). */
 export const TOWER_CACHE = { on: true };
 
-/** The box round a tower of shaft height h that holds its body, platform and flag, about its foot. */
-function bodyBox(h: number): [number, number, number, number] {
-  return [-25, -h * KY - 25, 25 + h * KX, 28];
+const TYPE_NO: Readonly<Record<TowerKey, number>> = { arrow: 0, cannon: 1, frost: 2, tesla: 3, sniper: 4, fire: 5 };
+
+/** A number naming a baked piece of a tower kind: kind of piece, type, level and shaft height. */
+function pieceKey(piece: number, type: TowerKey, lvl: number, h: number): number {
+  return piece + 8 * (TYPE_NO[type] + 8 * (lvl + 8 * Math.round(4 * h)));
 }
 
-function withAlpha(g: G, a: number, paint: () => void): void {
-  const a0 = g.globalAlpha;
-  g.globalAlpha = a0 * a;
-  paint();
-  g.globalAlpha = a0;
+/** The same for the picture of one tower's spot (its own loose stones). */
+function spotKey(type: TowerKey, lvl: number, x: number, y: number): number {
+  return TYPE_NO[type] + 8 * (lvl + 8 * (Math.round(x) + 4096 + 8192 * (Math.round(y) + 4096)));
+}
+
+const UPPER = 1;
+const FLAG = 5;
+const HALO = 2;
+const GEMS = 3;
+const GEM_HALO = 4;
+
+/** Cast shadow and the loose stones round the foot, in the tower's own frame. */
+function ground(g: G, mat: string, h: number, x: number, y: number): void {
+  g.fillStyle = 'rgba(10,20,10,0.3)';
+  shadowCyl(g, 0, 0, 21, h + 10);
+  rubble(g, mat, x, y);
+}
+
+/**
+ * The body from its images: the spot's shadow, stones and lower body, the windows' glow at the pulse, the flag at its
+ * sway and the upper body, all on whole device pixels.
+ */
+function stillBody(g: G, type: TowerKey, lvl: number, h: number, x: number, y: number, wv: number, pulse: number, m: Mat): void {
+  const sc = scaleOf(m);
+  const lowKey = spotKey(type, lvl, x, y);
+  const low = haveSpot(lowKey, sc) ?? paintLow(lowKey, sc, type, lvl, h, x, y);
+  const lit = TOWER_GLOW[type];
+  const haloKey = pieceKey(HALO, type, 1, h);
+  const halo = lit && h >= 40 ? (have(haloKey, sc) ?? paintHalo(haloKey, sc, type, h, lit)) : null;
+  // the sway in 17 steps: a flag a step is painted once and drawn whole
+  const step = Math.round((wv / 1.6) * 8);
+  const flagKey = pieceKey(FLAG, type, lvl, h) + 1e6 * (step + 9);
+  const flag = h >= 40 ? (have(flagKey, sc) ?? paintFlag(flagKey, sc, type, lvl, h, step)) : null;
+  const upKey = pieceKey(UPPER, type, lvl, h);
+  const up =
+    have(upKey, sc) ??
+    baked(upKey, sc, -24 + (h - 13) * KX, -h * KY - 24, 24 + h * KX, -(h - 13) * KY + 24, (b) => shaftUpper(b, type, lvl, h));
+  const dev = unturned(m);
+  if (dev) toDevice(g);
+  piece(g, low, x, y, 1, m, dev);
+  if (halo) {
+    const a0 = g.globalAlpha;
+    g.globalAlpha = a0 * (0.4 + 0.6 * pulse);
+    piece(g, halo, x, y, 1, m, dev);
+    g.globalAlpha = a0;
+  }
+  if (flag) piece(g, flag, x, y, 1, m, dev);
+  piece(g, up, x, y, 1, m, dev);
+  if (dev) toWorld(g, m);
+}
+
+function paintLow(key: number, sc: number, type: TowerKey, lvl: number, h: number, x: number, y: number): Baked {
+  const mat = STONE[lvl - 1] ?? STONE[0];
+  const x1 = Math.max(23 + (h - 8) * KX, 21 + 0.55 * (h + 10)) + 3;
+  const y1 = Math.max(29, 21 + 0.32 * (h + 10) + 3);
+  return bakedSpot(key, sc, -28, -(h - 8) * KY - 25, x1, y1, (b) => {
+    ground(b, mat, h, x, y);
+    shaftLower(b, type, lvl, h);
+    doorAndWindows(b, type, h, wallsOf(type), 0);
+  });
+}
+
+function paintHalo(key: number, sc: number, type: TowerKey, h: number, lit: string): Baked {
+  return baked(key, sc, -28, -(h - 19) * KY - 16, 30 + (h - 19) * KX, 10, (b, s) =>
+    haloOnly(b, lit, windowBlur(1) * s, s, () => windowHalo(b, type, h, wallsOf(type), 0)),
+  );
+}
+
+function paintFlag(key: number, sc: number, type: TowerKey, lvl: number, h: number, step: number): Baked {
+  const [x0, y0, x1, y1] = flagBox(h);
+  return baked(key, sc, x0, y0, x1, y1, (b) => towerFlag(b, type, lvl, h, wallsOf(type), (step / 8) * 1.6));
 }
 
 /**
@@ -44,70 +114,79 @@ export function drawTower(
   const h = towerHeight(lvl, y);
   const mat = STONE[lvl - 1] ?? STONE[0];
   const m = g.getTransform();
-  const sc = Math.hypot(m.a, m.b) || 1;
+  const sc = scaleOf(m);
   const cached = TOWER_CACHE.on && canBake;
-  const walls = wallsOf(type);
-  const pulse = windowPulse(time);
   g.save();
-  g.translate(x, y);
   g.lineJoin = 'round';
   g.lineCap = 'round';
-  g.fillStyle = 'rgba(10,20,10,0.3)';
-  shadowCyl(g, 0, 0, 21, h + 10);
-  rubble(g, mat, x, y);
-  const [x0, y0, x1, y1] = bodyBox(h);
-  if (cached) {
-    blit(g, baked(`lower-${type}${lvl}-${h}`, sc, x0, y0, x1, y1, (b) => shaftLower(b, type, lvl, h, 0)));
-    const lit = TOWER_GLOW[type];
-    if (lit && h >= 40) {
-      const halo = baked(`halo-${type}-${h}`, sc, x0 - 12, y0 - 12, x1 + 12, y1, (b, s) =>
-        haloOnly(b, lit, windowBlur(1) * s, s, () => windowHalo(b, type, h, walls, 0)),
-      );
-      withAlpha(g, 0.4 + 0.6 * pulse, () => blit(g, halo));
-    }
-  } else shaftLower(g, type, lvl, h, windowBlur(pulse) * sc);
-  towerFlag(g, type, lvl, h, walls, time);
-  if (cached) blit(g, baked(`upper-${type}${lvl}-${h}`, sc, x0, y0, x1, y1, (b) => shaftUpper(b, type, lvl, h)));
-  else shaftUpper(g, type, lvl, h);
-  g.translate(h * KX, -h * KY);
-  const back = KICK_BACK[type];
-  if (TURRET[type]) g.translate(-Math.cos(ang) * kick * (back ?? 0), -Math.sin(ang) * kick * (back ?? 0));
-  else g.scale(1 + 0.12 * kick, 1 + 0.12 * kick);
+  if (cached) stillBody(g, type, lvl, h, x, y, flagWave(time, h, lvl), windowPulse(time), m);
+  else {
+    g.save();
+    g.translate(x, y);
+    ground(g, mat, h, x, y);
+    shaftLower(g, type, lvl, h);
+    towerDetails(g, type, lvl, h, wallsOf(type), time, sc);
+    shaftUpper(g, type, lvl, h);
+    g.restore();
+  }
+  const back = TURRET[type] ? kick * (KICK_BACK[type] ?? 0) : 0;
   const ts = 1 + 0.05 * (lvl - 1);
-  g.scale(ts, ts);
-  // baked pieces are kept at the top's rest scale and stretched by the kick's small pulse
-  if (cached) drawTopBaked(g, type, ang, time, sc * ts);
-  else TOWER_TOP[type](g, ang, time, sc * ts * (TURRET[type] ? 1 : 1 + 0.12 * kick));
-  g.restore();
-  crown(g, lvl, x, h, y, time, sc, cached);
+  const k = ts * (TURRET[type] ? 1 : 1 + 0.12 * kick);
+  const ox = x + h * KX - Math.cos(ang) * back;
+  const oy = y - h * KY - Math.sin(ang) * back;
+  if (cached) drawTopBaked(g, type, ang, time, m, ox, oy, k, ts);
+  else {
+    g.save();
+    g.translate(ox, oy);
+    g.scale(k, k);
+    TOWER_TOP[type](g, ang, time, sc * k);
+    g.restore();
+  }
+  crown(g, lvl, x, h, y, time, m, cached);
   if (stun > 0) stunBox(g, x, y, h);
+  g.restore();
 }
 
 /** Gem halo, gems and the red-hot glow over the top of the tower at (x, y) of shaft height h. */
-function crown(g: G, lvl: number, x: number, h: number, y: number, time: number, sc: number, cached: boolean): void {
+function crown(g: G, lvl: number, x: number, h: number, y: number, time: number, m: Mat, cached: boolean): void {
   const beat = gemBeat(time, x);
-  g.save();
-  g.translate(x + h * KX, y - h * KY - 25);
-  if (lvl >= 4) {
-    const a = gemHaloAlpha(lvl, beat);
-    if (cached) {
+  const tx = x + h * KX;
+  const ty = y - h * KY;
+  const sc = scaleOf(m);
+  if (cached) {
+    const dev = unturned(m);
+    const a0 = g.globalAlpha;
+    if (dev) toDevice(g);
+    if (lvl >= 4) {
+      const key = pieceKey(GEM_HALO, 'arrow', lvl, 0);
       const rw = gemHaloWidth(lvl);
-      withAlpha(g, a, () => blit(g, baked(`gem-halo-${lvl}`, sc, -rw, -8, rw, 8, (b) => gemHalo(b, lvl, 1))));
-    } else gemHalo(g, lvl, a);
+      g.globalAlpha = a0 * gemHaloAlpha(lvl, beat);
+      piece(g, have(key, sc) ?? baked(key, sc, -rw, -8, rw, 8, (c) => gemHalo(c, lvl, 1)), tx, ty - 25, 1, m, dev);
+      g.globalAlpha = a0;
+    }
+    const key = pieceKey(GEMS, 'arrow', lvl, 0);
+    const w = 4.5 * lvl + 2;
+    piece(g, have(key, sc) ?? baked(key, sc, -w, -5, w, 5, (c) => gems(c, lvl)), tx, ty - 25, 1, m, dev);
+    if (lvl >= 5) {
+      g.globalAlpha = a0 * emberAlpha(beat);
+      piece(g, have('ember', sc) ?? baked('ember', sc, -30, -30, 30, 30, (c) => emberGlow(c, 1)), tx, ty, 1, m, dev);
+      g.globalAlpha = a0;
+    }
+    if (dev) toWorld(g, m);
+    return;
   }
-  const w = 4.5 * lvl + 2;
-  if (cached) blit(g, baked(`gems-${lvl}`, sc, -w, -5, w, 5, (b) => gems(b, lvl)));
-  else gems(g, lvl);
-  g.translate(0, 25);
-  if (lvl >= 5) {
-    const a = emberAlpha(beat);
-    if (cached) withAlpha(g, a, () => blit(g, emberImage(sc)));
-    else emberGlow(g, a);
-  }
+  g.save();
+  g.translate(tx, ty - 25);
+  if (lvl >= 4) gemHalo(g, lvl, gemHaloAlpha(lvl, beat));
+  gems(g, lvl);
   g.restore();
+  if (lvl >= 5) {
+    g.save();
+    g.translate(tx, ty);
+    emberGlow(g, emberAlpha(beat));
+    g.restore();
+  }
 }
-
-const emberImage = (sc: number): Baked => baked('ember', sc, -30, -30, 30, 30, (b) => emberGlow(b, 1));
 
 /**
  * The level-I tower of a type as a square picture of size x size display pixels for the tower cards, at the

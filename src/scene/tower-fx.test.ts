@@ -4,7 +4,7 @@ import { setSession } from '../core/battle/state.ts';
 import type { Session } from '../core/battle/types.ts';
 import { setClock } from '../platform/clock.ts';
 import { forceReducedMotion } from '../platform/motion.ts';
-import type { G } from '../draw/aids.ts';
+import { recordingContext } from '../bodies/recording-context.ts';
 import { drawTower } from '../bodies/tower.ts';
 import type * as TowerModule from '../bodies/tower.ts';
 import { EVO_BURST, EVO_TIME, KICK_TIME, POP_TIME, drawTowerFx, turnBetween } from './tower-fx.ts';
@@ -16,21 +16,11 @@ vi.mock('../bodies/tower.ts', async (importOriginal) => {
 });
 const drawn = vi.mocked(drawTower);
 
-/** A drawing context that accepts every call and draws nothing. */
-function nullContext(): G {
-  const gradient = { addColorStop: () => undefined };
-  const target: Record<string, unknown> = { globalAlpha: 1 };
-  return new Proxy(target, {
-    get: (t, k) => (k in t ? t[k as string] : k === 'createLinearGradient' || k === 'createRadialGradient' ? () => gradient : () => undefined),
-    set: (t, k, v) => ((t[k as string] = v), true),
-  }) as unknown as G;
-}
-
 let ms = 0;
 let restoreClock: () => number;
 let s: Session;
 const shakes: number[] = [];
-const g = nullContext();
+const { g } = recordingContext();
 
 beforeEach(() => {
   ms = 10_000;
@@ -147,24 +137,22 @@ describe('evolution', () => {
     at(t, EVO_BURST * EVO_TIME);
     expect(t.popAt).toBeDefined();
     const pop = t.popAt as number;
-    const scales: [number, number][] = [];
-    const probe = new Proxy(nullContext(), {
-      get: (target, k) => (k === 'scale' ? (x: number, y: number) => scales.push([x, y]) : Reflect.get(target, k)),
-    });
+    const rec = recordingContext();
+    const scales = (): unknown[][] => rec.calls.filter((c) => c.name === 'scale').map((c) => c.args);
     ms = pop;
-    drawTowerFx(probe, t, 1);
+    drawTowerFx(rec.g, t, 1);
     // it lands flat and wide
-    expect(scales[0]?.[0]).toBeCloseTo(1.3, 9);
-    expect(scales[0]?.[1]).toBeCloseTo(0.62, 9);
-    scales.length = 0;
+    expect(scales()[0]?.[0]).toBeCloseTo(1.3, 9);
+    expect(scales()[0]?.[1]).toBeCloseTo(0.62, 9);
+    rec.calls.length = 0;
     ms = pop + POP_TIME / 2;
-    drawTowerFx(probe, t, 1);
+    drawTowerFx(rec.g, t, 1);
     // and springs up past its height
-    expect(scales[0]?.[1]).toBeGreaterThan(1);
-    scales.length = 0;
+    expect(scales()[0]?.[1]).toBeGreaterThan(1);
+    rec.calls.length = 0;
     ms = pop + POP_TIME;
-    drawTowerFx(probe, t, 1);
-    expect(scales).toEqual([]);
+    drawTowerFx(rec.g, t, 1);
+    expect(scales()).toEqual([]);
   });
 
   test('after 1.5 s the evolution is over', () => {

@@ -7,7 +7,7 @@ import { TOWER_KEYS } from '../../src/core/tables.ts';
 import type { TowerKey } from '../../src/core/tables.ts';
 import { TOWERS } from '../../src/core/tables.ts';
 import { ROMAN } from '../../src/core/tables.ts';
-import { drawTower, TOWER_CACHE } from '../../src/bodies/tower.ts';
+import { drawTower, TOWER_CACHE, towerIcon } from '../../src/bodies/tower.ts';
 import type { G } from '../../src/draw/aids.ts';
 import { VIEW } from '../../src/draw/view.ts';
 import { drawEnemy } from '../../src/bodies/sprite-cache.ts';
@@ -20,6 +20,8 @@ import type { FxTower } from '../../src/scene/tower-fx.ts';
 import { setClock } from '../../src/platform/clock.ts';
 import { FORMAS } from '../../src/bodies/forms/table.ts';
 import type { BeastForm } from '../../src/core/world/looks.ts';
+import { coldStart, makeScene, paced, run, towersFirst } from './bodies-bench.ts';
+import { probe } from './bodies-probe.ts';
 import type { Look } from './bodies-records.ts';
 
 const q = new URLSearchParams(location.search);
@@ -86,6 +88,15 @@ async function towers(): Promise<void> {
     cell(row, 92, 130, `${TYPE_NAME(type)} V from images`, (g) => drawTower(g, type, 5, 36, 110, -0.5, 0.3, 0));
     await tick();
   }
+  const cards = block('tower card icons (38 and 62 display pixels)', true);
+  for (const type of TOWER_KEYS)
+    for (const size of [38, 62]) {
+      const f = document.createElement('figure');
+      const cap = document.createElement('figcaption');
+      cap.textContent = `${TYPE_NAME(type)} ${size}`;
+      f.append(towerIcon(type, size) as HTMLCanvasElement, cap);
+      cards.append(f);
+    }
 }
 
 /** A cell sized for the look, the monster's feet near its bottom; paint draws the monster built by make. */
@@ -168,8 +179,7 @@ async function towerfx(): Promise<void> {
 }
 
 async function looks(): Promise<void> {
-  const all = allLooks();
-  const picks = [all[0], all[4], all[5], all[6], all[8]].filter((l): l is Look => !!l);
+  const picks = allLooks().filter((l) => !only.length || only.includes(Number(l.label.split(' ')[0])));
   const cases: [string, Partial<Drawn>][] = [
     ['plain', {}], ['hit flash', { hitT: 0.05, hitAt: 0.96 }], ['slow', { slowT: 1 }], ['burn', { burnT: 1 }],
     ['shield', { shieldT: 1 }], ['birth protection', { spawnT: 1 }], ['mage protection', { invT: 0.5 }],
@@ -195,6 +205,8 @@ async function forms(): Promise<void> {
   for (const look of all.filter((l) => l.skin.draw === 'beast' && !l.skin.form && l.skin.acc.includes('cat') && !l.mage))
     for (let i = 0; i < 2; i++) monsterCell(row, look, i === 0 ? look.label : 'phase 2', 0.2 * i, { dist: 11 * i });
 }
+
+Object.assign(window, { bodiesBench: { makeScene, run, coldStart, paced, towersFirst }, bodiesProbe: probe });
 
 async function main(): Promise<void> {
   if (section === 'none') {

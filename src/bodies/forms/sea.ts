@@ -224,7 +224,7 @@ export function ray(g: G, k: BeastSkin, _ph: number, time: number): void {
   wing(-4, -11 - 4 * b, shade(k.dark, 0.15));
   oval(g, 0, 0, 8.6, 3.4, radial(g, 0, 0, 8.6, shade(k.body, 0.3), k.dark));
   oval(g, -1, -0.8, 3.6, 1.2, shade(k.belly || k.body, -0.1));
-  wing(-2, 10 - 6 * b, shade(k.body, 0.1));
+  wing(-2, 9 - 4.5 * b, shade(k.body, 0.1));
   oval(g, -1.5, 2.4 - 1.2 * b, 2.6, 0.9, 'rgba(255,255,255,0.22)', 0.3);
   for (const dy of [-1.2, 1.2]) oval(g, 8.6, dy, 1.8, 0.7, k.dark, dy * 0.3);
   olho(g, 6, -1.2, 0.55, k);

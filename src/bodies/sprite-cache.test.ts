@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import type { Monster } from '../core/battle/types.ts';
+import { WORLDS, mageSkin } from '../core/world/worlds.ts';
+import { forceReducedMotion } from '../platform/motion.ts';
+import type { Drawn } from './body-state.ts';
+import { recordingContext } from './recording-context.ts';
+import type { Call } from './recording-context.ts';
+import { drawEnemy } from './sprite-cache.ts';
+
+afterEach(() => forceReducedMotion(null));
+
+const world = WORLDS[0] as (typeof WORLDS)[number];
+
+function monster(over: Partial<Monster> = {}): Drawn {
+  return {
+    id: 3, type: 'normal', def: null, boss: false, skin: world.skins.normal, path: 0, pts: [], wp: 1, x: 200, y: 300,
+    ang: 0, face: 1, dist: 0, hp: 100, maxHp: 100, r: 11, speed: 0, armor: 0, reward: 0, fly: false, slowT: 0,
+    slowF: 0, hitT: 0, burnT: 0, burnDps: 0, alive: true, mods: { t: 0, type: 'normal', hm: 1, sm: 1, rm: 1, am: 1, path: 0 },
+    t: 0, spdMul: 1, shieldT: 0, dashT: 0, enraged: false, next: {}, spawnT: 0, invT: 0, mage: false, castT: 9, ...over,
+  };
+}
+
+function draw(e: Drawn, time: number, dying?: number): Call[] {
+  const { g, calls } = recordingContext();
+  drawEnemy(g, e, time, dying);
+  return calls;
+}
+
+const rects = (calls: Call[], colour: string): Call[] => calls.filter((c) => c.name === 'fillRect' && c.fill === colour);
+/** The body's pose transform: the rotate and the scale just after the move to its pivot. */
+const pose = (calls: Call[]): { rot: number; sx: number; sy: number } => {
+  const i = calls.findIndex((c) => c.name === 'rotate');
+  const s = calls[i + 1];
+  return { rot: calls[i]?.args[0] as number, sx: s?.args[0] as number, sy: s?.args[1] as number };
+};
+
+describe('health bar', () => {
+  test('no bar at full health; after a hit the shown health falls by 90 % of full a second', () => {
+    const e = monster();
+    expect(rects(draw(e, 0), '#5fd35f')).toHaveLength(0);
+    e.hp = 60;
+    const calls = draw(e, 0.1);
+    expect(e.hpShow).toBeCloseTo(91, 9);
+    // the lost but still shown part, in white, from 60 to 91 of a bar of 26
+    expect(rects(calls, 'rgba(255,255,255,0.85)')[0]?.args[2]).toBeCloseTo(26 * 0.31, 9);
+    draw(e, 0.2);
+    expect(e.hpShow).toBeCloseTo(82, 9);
+    // a frame's step counts at most 0.1 s
+    draw(e, 5);
+    expect(e.hpShow).toBeCloseTo(73, 9);
+    for (let t = 5.1; t < 5.45; t += 0.1) draw(e, t);
+    expect(e.hpShow).toBe(60);
+    e.hp = 75;
+    draw(e, 5.5);
+    expect(e.hpShow).toBe(75);
+  });
+
+  test.each([
+    [60, '#5fd35f'],
+    [40, '#f0c040'],
+    [20, '#e5534b'],
+  ])('at %i of 100 the bar is %s', (hp, colour) => {
+    expect(rects(draw(monster({ hp }), 0), colour)).toHaveLength(1);
+  });
+});
+
+describe('pose', () => {
+  test('a new monster pops out of the cave and fades in; at its very birth nothing is drawn', () => {
+    expect(draw(monster({ spawnT: 2 }), 0)).toEqual([]);
+    const { sx } = pose(draw(monster({ spawnT: 2 - 0.35 / 2 }), 0));
+    expect(sx).toBeGreaterThan(0.05);
+    expect(sx).toBeLessThan(1.2);
+  });
+
+  test('a hit squashes the body and recoils it, half as deep for a boss', () => {
+    const hit = pose(draw(monster({ hitAt: 1 }), 1));
+    expect(hit.sx).toBeCloseTo(1.2, 9);
+    expect(hit.sy).toBeCloseTo(0.8, 9);
+    expect(hit.rot).toBeCloseTo(-0.7 * 0.2, 9);
+    expect(pose(draw(monster({ hitAt: 1, boss: true }), 1)).sx).toBeCloseTo(1.1, 9);
+  });
+
+  test('a dying monster tips over backward about its feet', () => {
+    const right = pose(draw(monster(), 1, 0.3));
+    expect(right.rot).toBeLessThan(-0.5);
+    expect(pose(draw(monster({ face: -1 }), 1, 0.3)).rot).toBeGreaterThan(0.5);
+  });
+
+  test('under reduced motion: no pop, no squash, no tumble, but the death still flashes and fades', () => {
+    forceReducedMotion(true);
+    expect(pose(draw(monster({ spawnT: 1.9 }), 0))).toEqual({ rot: 0, sx: 1, sy: 1 });
+    expect(pose(draw(monster({ hitAt: 1 }), 1))).toEqual({ rot: 0, sx: 1, sy: 1 });
+    const dying = draw(monster(), 1, 0.2);
+    expect(pose(dying).rot).toBe(0);
+    expect(dying.some((c) => c.name === 'fill' && c.fill === '#ffffff')).toBe(true);
+  });
+
+  test('a turn squeezes the body to at least a fifth of its width, then opens it mirrored', () => {
+    const e = monster();
+    draw(e, 0);
+    e.face = -1;
+    draw(e, 0.02);
+    expect(e.fv).toBeCloseTo(1 - 2 * 0.32, 9);
+    draw(e, 0.04);
+    draw(e, 0.1);
+    expect(e.fv).toBeLessThan(0);
+    expect(e.fv).toBeGreaterThanOrEqual(-1);
+  });
+});
+
+describe('status looks', () => {
+  const strokes = (calls: Call[]): unknown[] => calls.filter((c) => c.name === 'stroke').map((c) => c.stroke);
+  test('a mage\'s protection rings violet, also over birth protection; birth alone rings gold', () => {
+    expect(strokes(draw(monster({ invT: 0.5, spawnT: 1 }), 0))).toContain('rgba(200,140,255,0.95)');
+    const born = strokes(draw(monster({ spawnT: 1 }), 0));
+    expect(born).toContain('rgb(255,224,120)');
+    expect(born).not.toContain('rgba(200,140,255,0.95)');
+  });
+
+  test('slow and shield ring the body, a mage wears its hat and staff', () => {
+    const calls = draw(monster({ slowT: 1, shieldT: 1, mage: true, skin: mageSkin(world) }), 0);
+    expect(strokes(calls)).toEqual(expect.arrayContaining(['rgba(170,230,255,0.9)', 'rgba(200,240,255,0.95)', '#8a5a2b']));
+    expect(calls.some((c) => c.name === 'fill' && c.fill === '#4b1f9e')).toBe(true);
+  });
+
+  test('a dying flyer drops toward its shadow, which slides under it', () => {
+    const bat = (): Drawn => monster({ fly: true, skin: world.skins.flyer, r: 10 });
+    const shadowX = (calls: Call[]): number => calls.find((c) => c.name === 'ellipse')?.args[0] as number;
+    expect(shadowX(draw(bat(), 1))).toBeCloseTo(200 + 9, 9);
+    expect(shadowX(draw(bat(), 1, 1))).toBeCloseTo(200 + 4.5, 9);
+  });
+});

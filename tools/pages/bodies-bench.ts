@@ -1,0 +1,153 @@
+// The bodies benchmark's page side: a phone-sized battle frame of 100 walking monsters, 2 bosses and 20 towers of
+// mixed types and levels, drawn as the frame renderer will draw them, with timings per part of the frame.
+
+import { rng } from '../../src/core/util.ts';
+import { TOWER_KEYS } from '../../src/core/tables.ts';
+import { BICHO_IMG, spriteFrame } from '../../src/bodies/budget.ts';
+import type { Drawn } from '../../src/bodies/body-state.ts';
+import { drawEnemy } from '../../src/bodies/sprite-cache.ts';
+import { EXT_CACHE } from '../../src/bodies/extents.ts';
+import { TOWER_CACHE } from '../../src/bodies/tower.ts';
+import { drawTowerFx } from '../../src/scene/tower-fx.ts';
+import type { FxTower } from '../../src/scene/tower-fx.ts';
+import { allLooks, monsterOf, towerOf } from './bodies-records.ts';
+
+// A 390 x 844 stage at device pixel ratio 2: the map fills the height, as the screen fitting places it.
+const CSS_W = 390;
+const CSS_H = 844;
+const DPR = 2;
+const K = 844 / 960;
+const RS = K * DPR;
+const OX = 5.8;
+const OY = 96;
+
+export interface Scene {
+  g: CanvasRenderingContext2D;
+  monsters: Drawn[];
+  towers: FxTower[];
+  time: number;
+}
+
+export function makeScene(): Scene {
+  const c = document.createElement('canvas');
+  c.width = CSS_W * DPR;
+  c.height = CSS_H * DPR;
+  const g = c.getContext('2d') as CanvasRenderingContext2D;
+  const R = rng(2024);
+  const looks = allLooks();
+  const waves = looks.filter((l) => !l.boss);
+  const bosses = looks.filter((l) => l.boss);
+  const monsters: Drawn[] = [];
+  for (let i = 0; i < 100; i++) {
+    const look = waves[(i * 7) % waves.length] as (typeof waves)[number];
+    monsters.push(monsterOf(look, 20 + 392 * R(), 20 + 630 * R(), { face: R() < 0.5 ? 1 : -1, dist: 100 * R(), hp: 100, maxHp: 100 }));
+  }
+  for (const i of [4, 40]) {
+    const look = bosses[i % bosses.length] as (typeof bosses)[number];
+    monsters.push(monsterOf(look, 60 + 300 * R(), 100 + 400 * R(), { hp: 70, maxHp: 100 }));
+  }
+  const towers: FxTower[] = [];
+  for (let i = 0; i < 20; i++) {
+    const cx = (i * 4) % 9;
+    const cy = 1 + Math.floor((i * 5) / 9) % 13;
+    towers.push(towerOf(TOWER_KEYS[i % 6] ?? 'arrow', 1 + (i % 6), cx * 48 + 24, cy * 48 + 24, { ang: R() * 6 }));
+  }
+  return { g, monsters, towers, time: 10 };
+}
+
+function flush(g: CanvasRenderingContext2D): void {
+  // reading a pixel waits for the drawing to finish
+  g.getImageData(0, 0, 1, 1);
+}
+
+export interface FrameTimes {
+  monsters: number;
+  towers: number;
+  total: number;
+  rebuilt: number;
+}
+
+/**
+ * One frame: monsters (their rebuild verdicts from spriteFrame, or none at all when cached) then towers, each part
+ * timed up to its pixels being done. Walking moves the monsters on, so rebuilt bodies show new poses.
+ */
+export function frame(s: Scene, mode: 'budget' | 'cached' | 'all'): FrameTimes {
+  const { g } = s;
+  s.time += 1 / 60;
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.clearRect(0, 0, g.canvas.width, g.canvas.height);
+  flush(g);
+  g.setTransform(RS, 0, 0, RS, RS * OX, RS * OY);
+  for (const m of s.monsters) m.dist += 1;
+  const t0 = performance.now();
+  spriteFrame(s.monsters);
+  let rebuilt = 0;
+  for (const m of s.monsters) {
+    if (mode === 'cached' && m.spr) m.sprGo = false;
+    if (mode === 'all') m.sprGo = true;
+    if (m.sprGo) rebuilt++;
+  }
+  for (const m of s.monsters) drawEnemy(g, m, s.time);
+  flush(g);
+  const t1 = performance.now();
+  for (const t of s.towers) drawTowerFx(g, t, s.time);
+  flush(g);
+  const t2 = performance.now();
+  return { monsters: t1 - t0, towers: t2 - t1, total: t2 - t0, rebuilt };
+}
+
+/** Frames of a mode; the budget is put back to where the device found it. */
+export function run(s: Scene, mode: 'budget' | 'cached' | 'all', n: number, towersFromImages = true): FrameTimes[] {
+  TOWER_CACHE.on = towersFromImages;
+  const out: FrameTimes[] = [];
+  for (let i = 0; i < n; i++) out.push(frame(s, mode));
+  TOWER_CACHE.on = true;
+  return out;
+}
+
+/**
+ * A cold start with nothing measured or built: a wave of one world's looks (its five wave monsters, its mage and a
+ * boss) coming out of the caves, a new monster every `every` frames, up to 102; or, with every = 0, all of them new in
+ * the same frame (as after the drawing scale changes). Frames at the budget's pace.
+ */
+export function coldStart(world: number, every: number): FrameTimes[] {
+  if (EXT_CACHE.size > 0) throw new Error('not a cold start: load the page afresh');
+  const s = makeScene();
+  const looks = allLooks().filter((l) => l.label.startsWith(`${world} `));
+  const wave = s.monsters.map((m, i) => {
+    const look = (i === 50 ? looks[6] : looks[i % 6]) as (typeof looks)[number];
+    return monsterOf(look, m.x, m.y + 0.95 * look.r, { face: m.face, dist: m.dist, spawnT: 2 });
+  });
+  s.monsters = every ? [] : wave;
+  // the towers stand before the wave comes: their images are painted already
+  for (const t of s.towers) drawTowerFx(s.g, t, s.time);
+  const out: FrameTimes[] = [];
+  const frames = every ? every * wave.length + 30 : 30;
+  for (let f = 0; f < frames; f++) {
+    if (every && f % every === 0 && wave.length > s.monsters.length) s.monsters.push(wave[s.monsters.length] as Drawn);
+    for (const m of s.monsters) m.spawnT = Math.max(0, m.spawnT - 1 / 60);
+    out.push(frame(s, 'budget'));
+  }
+  return out;
+}
+
+
+/** The first frame of 20 towers never drawn before: every still part painted into its image. */
+export function towersFirst(): number {
+  const s = makeScene();
+  s.monsters = [];
+  return frame(s, 'budget').towers;
+}
+
+/** Frames at the display's own pace (one per animation frame), the budget adapting to it. */
+export function paced(s: Scene, n: number): Promise<(FrameTimes & { budget: number })[]> {
+  return new Promise((done) => {
+    const out: (FrameTimes & { budget: number })[] = [];
+    const step = (): void => {
+      out.push({ ...frame(s, 'budget'), budget: BICHO_IMG.budget });
+      if (out.length < n) requestAnimationFrame(step);
+      else done(out);
+    };
+    requestAnimationFrame(step);
+  });
+}

@@ -1,0 +1,186 @@
+// What the browser tests ask the bodies gallery: every look drawn at several poses and read back, the extent cache,
+// the rebuild budget under simulated frame times, and pixel fingerprints of every look and tower.
+
+import { TOWER_KEYS } from '../../src/core/tables.ts';
+import type { TowerKey } from '../../src/core/tables.ts';
+import { setClock } from '../../src/platform/clock.ts';
+import type { G } from '../../src/draw/aids.ts';
+import { drawStyle } from '../../src/bodies/draw.ts';
+import { EXT_CACHE, extStats, lookKey, skinExt, skinReach } from '../../src/bodies/extents.ts';
+import { FORM_ERRORS } from '../../src/bodies/forms/table.ts';
+import { BICHO_IMG, spriteFrame } from '../../src/bodies/budget.ts';
+import { drawEnemy } from '../../src/bodies/sprite-cache.ts';
+import { TOWER_CACHE, drawTower } from '../../src/bodies/tower.ts';
+import { allLooks, monsterOf } from './bodies-records.ts';
+
+const LOOKS = allLooks();
+const SIDE = 480;
+const R = 20;
+const PHASES = [0, 0.7, 1.6, 2.3, 3.2, 3.9, 4.8, 5.5];
+
+function canvas(w: number, h: number): CanvasRenderingContext2D {
+  const c = document.createElement('canvas');
+  c.width = w;
+  c.height = h;
+  return c.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
+}
+
+const scratch = canvas(SIDE, SIDE);
+
+export interface LookCheck {
+  label: string;
+  ext: number;
+  /** Per pose: pixels drawn, and how far they reach on each side, in radii. */
+  poses: { drawn: number; left: number; up: number; right: number; down: number }[];
+  reach: { left: number; up: number; right: number; down: number };
+}
+
+/** Draws look i's style at several poses on a scratch image at the scale of a radius-20 monster and reads it back. */
+function check(i: number): LookCheck {
+  const look = LOOKS[i];
+  if (!look) throw new Error(`no look ${i}`);
+  const who = { id: 7 };
+  const ext = skinExt(look.skin, who);
+  const poses = PHASES.map((t) => {
+    const g = scratch;
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.clearRect(0, 0, SIDE, SIDE);
+    g.setTransform((R * 1.15) / 11, 0, 0, (R * 1.4) / 11, SIDE / 2, SIDE / 2);
+    g.save();
+    drawStyle(g, look.skin, t, t, who);
+    g.restore();
+    const px = g.getImageData(0, 0, SIDE, SIDE).data;
+    let [drawn, left, up, right, down] = [0, 0, 0, 0, 0];
+    for (let y = 0; y < SIDE; y++)
+      for (let x = 0; x < SIDE; x++)
+        if ((px[(y * SIDE + x) * 4 + 3] as number) > 8) {
+          drawn++;
+          left = Math.max(left, SIDE / 2 - x);
+          right = Math.max(right, x + 1 - SIDE / 2);
+          up = Math.max(up, SIDE / 2 - y);
+          down = Math.max(down, y + 1 - SIDE / 2);
+        }
+    return { drawn, left: left / R, up: up / R, right: right / R, down: down / R };
+  });
+  return { label: look.label, ext, poses, reach: skinReach(look.skin, who) };
+}
+
+/** Draws every look through the sprite cache, walking, flying, dying and in every status look. */
+function drawAll(times: number): number {
+  const g = canvas(300, 300);
+  let n = 0;
+  for (let k = 0; k < times; k++)
+    for (const look of LOOKS) {
+      const states = [{}, { hitT: 0.05, hitAt: 0.95 }, { slowT: 1, burnT: 1, shieldT: 1 }, { invT: 1, spawnT: 1.5 }, { enraged: true, hp: 30 }];
+      for (const over of states) {
+        g.setTransform(1.5, 0, 0, 1.5, 0, 0);
+        g.clearRect(0, 0, 200, 200);
+        drawEnemy(g, monsterOf(look, 100, 150, { dist: 9 * k, ...over }), 1 + 0.2 * k);
+        n++;
+      }
+      drawEnemy(g, monsterOf(look, 100, 150), 1, 0.2 + 0.3 * k);
+    }
+  return n;
+}
+
+function extents(): { cached: number; measured: number; distinct: number } {
+  return { cached: EXT_CACHE.size, measured: extStats.measured, distinct: new Set(LOOKS.map((l) => lookKey(l.skin))).size };
+}
+
+/** The budget after frames at the given intervals (ms), starting from a budget of b. */
+function budgetRun(intervals: number[], b: number): number[] {
+  let ms = 0;
+  const clock = setClock(() => ms);
+  const saved = { ...BICHO_IMG, ivs: [...BICHO_IMG.ivs] };
+  Object.assign(BICHO_IMG, { budget: b, last: -1, ivs: [], ivAt: 0 });
+  try {
+    return intervals.map((iv) => {
+      ms += iv;
+      spriteFrame([]);
+      return BICHO_IMG.budget;
+    });
+  } finally {
+    Object.assign(BICHO_IMG, saved);
+    setClock(clock);
+  }
+}
+
+function fnv(data: Uint8ClampedArray): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < data.length; i++) h = Math.imul(h ^ (data[i] as number), 0x01000193);
+  return (h >>> 0).toString(16).padStart(8, '0');
+}
+
+function fingerprint(paint: (g: G) => void, w: number, h: number): string {
+  const g = canvas(w * 2, h * 2);
+  g.setTransform(2, 0, 0, 2, 0, 0);
+  paint(g);
+  return fnv(g.getImageData(0, 0, w * 2, h * 2).data);
+}
+
+/** A fingerprint per look (walking pose, one status look each) and per tower type and level. */
+function fingerprints(): Record<string, string> {
+  const out: Record<string, string> = {};
+  LOOKS.forEach((look, i) => {
+    const size = Math.ceil(look.r * 7 + 20);
+    out[look.label] = fingerprint((g) => drawEnemy(g, monsterOf(look, size / 2, size - 12, { dist: 13, id: 1000 + i }), 2.5), size, size);
+  });
+  for (const type of TOWER_KEYS)
+    for (let lvl = 1; lvl <= 6; lvl++)
+      out[`tower ${type} ${lvl}`] = fingerprint((g) => drawTower(g, type, lvl, 40, 120, -0.7, 1.3, 0, 0), 100, 150);
+  return out;
+}
+
+/**
+ * How far the battle's tower (from images) differs from the tower painted directly: the share of 4 x 4 pixel blocks
+ * (of those either drawing covers) whose mean colour differs by more than 24 in a channel, and the ratio of the
+ * pixels each covers solidly (faint glows aside). Blocks forgive the half pixel that whole-pixel drawing may move a part by.
+ */
+function towerDiff(type: TowerKey, lvl: number): { blocks: number; cover: number } {
+  const W = 200;
+  const H = 300;
+  const paint = (on: boolean): Uint8ClampedArray => {
+    TOWER_CACHE.on = on;
+    const g = canvas(W, H);
+    g.setTransform(2, 0, 0, 2, 0, 0);
+    drawTower(g, type, lvl, 40, 120, -0.7, 1.3, 0, 0);
+    TOWER_CACHE.on = true;
+    return g.getImageData(0, 0, W, H).data;
+  };
+  const a = paint(true);
+  const b = paint(false);
+  let off = 0;
+  let seen = 0;
+  let coverA = 0;
+  let coverB = 0;
+  for (let i = 3; i < a.length; i += 4) {
+    if ((a[i] as number) > 96) coverA++;
+    if ((b[i] as number) > 96) coverB++;
+  }
+  for (let by = 0; by < H; by += 4)
+    for (let bx = 0; bx < W; bx += 4) {
+      const sa = [0, 0, 0, 0];
+      const sb = [0, 0, 0, 0];
+      for (let y = by; y < by + 4; y++)
+        for (let x = bx; x < bx + 4; x++)
+          for (let c = 0; c < 4; c++) {
+            sa[c] = (sa[c] as number) + (a[(y * W + x) * 4 + c] as number) / 16;
+            sb[c] = (sb[c] as number) + (b[(y * W + x) * 4 + c] as number) / 16;
+          }
+      if ((sa[3] as number) < 8 && (sb[3] as number) < 8) continue;
+      seen++;
+      if (sa.some((v, c) => Math.abs(v - (sb[c] as number)) > 24)) off++;
+    }
+  return { blocks: off / Math.max(1, seen), cover: coverA / Math.max(1, coverB) };
+}
+
+export const probe = {
+  count: () => LOOKS.length,
+  check,
+  drawAll,
+  extents,
+  budgetRun,
+  fingerprints,
+  towerDiff,
+  formErrors: () => [...FORM_ERRORS],
+};
