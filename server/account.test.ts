@@ -73,6 +73,32 @@ describe.each(BACKENDS)('account on %s', (backend) => {
     expect((await s.call('login', { email, pass: PASS })).name).toBe('Mago das Contas');
   });
 
+  test.each([
+    ['João typed decomposed', 'Joa\u0303o', 'Jo\u00e3o'],
+    ['Vietnamese in decomposed letters', 'Nguye\u0302\u0303n Va\u0306n', 'Nguy\u1ec5n V\u0103n'],
+    ['Devanagari, whose marks stay after composing', 'नमस्ते', 'नमस्ते'],
+    ['16 letters each with a mark that has no composed form', 'q\u0301'.repeat(16), 'q\u0301'.repeat(16)],
+    ['a mark on no letter', '\u0301abc', undefined],
+    ['a mark on a digit', 'ab1\u20e3', undefined],
+    ['17 letters with marks', 'q\u0301'.repeat(17), undefined],
+  ])('setname with %s', async (_what, sent, stored) => {
+    const { token, email } = await account();
+    const r = await s.call('setname', { token, name: sent });
+    if (stored === undefined) {
+      expect(r.code).toBe('nome');
+      return;
+    }
+    expect(r).toEqual({ ok: true, name: stored });
+    expect((await s.call('login', { email, pass: PASS })).name).toBe(stored);
+  });
+
+  test('a name registered in decomposed letters is stored composed', async () => {
+    const r = await s.call('register', { email: 'decomposed@example.com', pass: PASS, name: 'Joa\u0303o Ze\u0301', progress: {} });
+    expect(r).toMatchObject({ ok: true, name: 'João Zé' });
+    const row = await s.db.selectFrom('accounts').select('name').where('email', '=', 'decomposed@example.com').executeTakeFirstOrThrow();
+    expect(row.name).toBe('Jo\u00e3o Z\u00e9');
+  });
+
   test('verify with the mailed code confirms the address; resendverify then says so', async () => {
     const { email, token } = await account();
     const first = await s.codeFor(email);

@@ -1,6 +1,6 @@
 // The app factory: the one API endpoint (and the built game, when given), separate from `listen`.
 
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
@@ -9,20 +9,28 @@ import type { Kysely } from 'kysely';
 import type { Lang } from '../src/i18n/langs.ts';
 import { actionOf, checksSecret } from './actions/index.ts';
 import { Background } from './background.ts';
+import { boardCache } from './boards/shared.ts';
+import { JsonAnswer } from './context.ts';
 import { capConnections, KEEP_ALIVE_MS } from './connections.ts';
 import type { Ctx } from './context.ts';
+import { onPostgres } from './db/open.ts';
 import type { DB } from './db/schema.ts';
+import { groupWriter, transactionWriter } from './db/writes.ts';
+import { DECOR_PATH, decorItems } from './decor.ts';
 import { decodeEnvelope } from './envelope.ts';
 import { googleVerifier } from './google.ts';
+import { healthRoute } from './health.ts';
 import type { GoogleVerifier } from './google.ts';
 import { outboxMailer, smtpMailer } from './mail.ts';
 import type { Mailer } from './mail.ts';
+import { rankingRoutes } from './ranking/routes.ts';
 import { pruneSchedule } from './prune.ts';
 import { Refusal } from './refusal.ts';
 import { cappedHasher, makeHasher } from './secrets.ts';
 import type { Hasher } from './secrets.ts';
 import type { Settings } from './settings.ts';
 import { say } from './texts.ts';
+import { tuningData, versionCache } from './tuning.ts';
 import { OneAtATime } from './turns.ts';
 
 export const API_PATH = '/api/index.php';
@@ -79,17 +87,29 @@ export async function buildApp(o: AppOptions): Promise<App> {
   const mailer = o.mailer ?? (settings.smtpUrl ? smtpMailer(settings.smtpUrl, settings.mailFrom) : outboxMailer(db, now, app.log, settings.devMode));
   const ctx: Ctx = {
     db,
+    writes: onPostgres(db) ? transactionWriter(db) : groupWriter(db),
     now,
     settings,
     hasher: cappedHasher(o.hasher ?? (await makeHasher(settings.fastHash))),
     mailer,
     google: o.google ?? googleVerifier(settings.googleClientId, settings.googleJwksUrl, now),
     background,
+    boards: boardCache(db, settings.boardZone),
+    tuning: versionCache(db, 'tuning', tuningData),
+    decor: versionCache(db, 'decor', decorItems(settings.publicUrl)),
     log: app.log,
   };
   const pruneDue = pruneSchedule(ctx);
   const secretChecks = new OneAtATime();
   app.decorate('drain', () => background.drain());
+  // Once shutting down, an answer in flight closes its connection: kept alive, it would hold the shutdown open.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onSend', async (_req, reply) => {
+    if (closing) reply.header('connection', 'close');
+  });
   app.addHook('onClose', async () => {
     await background.drain();
     mailer.close();
@@ -126,8 +146,9 @@ export async function buildApp(o: AppOptions): Promise<App> {
       pruneDue();
       const r = { lang, fields: env.fields, ip: req.ip };
       // A caller's password and code checks wait for each other, so a burst from one caller never starves the rest.
-      if (checksSecret(env.action)) return await secretChecks.run(req.ip, () => handler(ctx, r));
-      return await handler(ctx, r);
+      const answer = checksSecret(env.action) ? await secretChecks.run(req.ip, () => handler(ctx, r)) : await handler(ctx, r);
+      if (answer instanceof JsonAnswer) return reply.type('application/json; charset=utf-8').send(answer.json);
+      return answer;
     } catch (e) {
       if (e instanceof Refusal) return reply.code(e.status).send(failure(lang, e));
       // Name and code only: a driver's message can quote the values it was given.
@@ -137,6 +158,11 @@ export async function buildApp(o: AppOptions): Promise<App> {
     }
   });
 
+  healthRoute(app, db);
+  rankingRoutes(app, ctx);
+  // Published pictures never change under their version's path.
+  mkdirSync(settings.decorDir, { recursive: true });
+  await app.register(fastifyStatic, { root: settings.decorDir, prefix: DECOR_PATH, decorateReply: false, immutable: true, maxAge: '365d', index: false });
   if (o.staticDir !== undefined && existsSync(o.staticDir)) await app.register(fastifyStatic, { root: o.staticDir });
   return app;
 }

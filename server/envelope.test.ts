@@ -8,7 +8,7 @@ import { BODY_LIMIT } from './app.ts';
 import { BACKENDS, encode, startServer } from './testing/harness.ts';
 import type { TestServer } from './testing/harness.ts';
 
-const ACTIONS = ['login', 'register', 'forgot', 'reset', 'google', 'sync', 'score', 'logout', 'setname', 'resendverify', 'verify', 'emailchange', 'emailconfirm', 'delete'];
+const ACTIONS = ['login', 'register', 'forgot', 'reset', 'google', 'sync', 'score', 'logout', 'setname', 'resendverify', 'verify', 'emailchange', 'emailconfirm', 'delete', 'support', 'rank', 'decor', 'torres'];
 /** Actions a fuzzed request may send with the live token without ending the session. */
 const KEEPING = ACTIONS.filter((a) => a !== 'logout' && a !== 'delete' && a !== 'emailconfirm');
 
@@ -64,7 +64,7 @@ describe.each(BACKENDS)('envelope on %s', (backend) => {
     expect(await answersSanely(encode({ a: 7, lang: 'zh' }))).toEqual({ ok: false, error: '请求无效。' });
   });
 
-  test.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'rank', 'LOGIN'])('the action %s is unknown', async (a) => {
+  test.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'ranking', 'LOGIN'])('the action %s is unknown', async (a) => {
     expect(await answersSanely(encode({ a, lang: 'de' }))).toEqual({ ok: false, error: 'Unbekannte Aktion.' });
   });
 

@@ -35,23 +35,24 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
 
 /** Decodes a body; a body that is not a JSON object becomes a refusal in English, since no language could be read. */
 export function decodeEnvelope(body: unknown): Envelope {
-  const bad = new Refusal('Pedido inválido.', [], undefined, 400);
-  if (typeof body !== 'string') throw bad;
+  // Made only when needed: an error's stack costs more than decoding a body.
+  const bad = () => new Refusal('Pedido inválido.', [], undefined, 400);
+  if (typeof body !== 'string') throw bad();
   const b64 = body.trim();
-  if (b64.length === 0 || b64.length % 4 !== 0 || !BASE64.test(b64)) throw bad;
+  if (b64.length === 0 || b64.length % 4 !== 0 || !BASE64.test(b64)) throw bad();
   let json: string;
   try {
     json = utf8.decode(Buffer.from(b64, 'base64'));
   } catch {
-    throw bad;
+    throw bad();
   }
   let obj: unknown;
   try {
     obj = JSON.parse(json);
   } catch {
-    throw bad;
+    throw bad();
   }
-  if (!isRecord(obj) || tooDeep(obj)) throw bad;
+  if (!isRecord(obj) || tooDeep(obj)) throw bad();
   const action = obj['a'];
   return { action: typeof action === 'string' ? action : undefined, lang: langOf(obj['lang']), fields: obj };
 }

@@ -5,7 +5,7 @@ import { Refusal } from './refusal.ts';
 
 type Fields = Readonly<Record<string, unknown>>;
 
-function wrong(key: string): Refusal {
+export function wrongForm(key: string): Refusal {
   return new Refusal('O campo {0} está em formato errado.', [key], undefined, 400);
 }
 
@@ -17,7 +17,7 @@ function has(f: Fields, key: string): boolean {
 export function str(f: Fields, key: string, max: number): string {
   if (!has(f, key)) return '';
   const v = f[key];
-  if (typeof v !== 'string') throw wrong(key);
+  if (typeof v !== 'string') throw wrongForm(key);
   if (v.length > max) throw new Refusal('O campo {0} é longo demais.', [key], undefined, 400);
   return v;
 }
@@ -26,7 +26,7 @@ export function str(f: Fields, key: string, max: number): string {
 export function obj(f: Fields, key: string): Record<string, unknown> | undefined {
   if (!has(f, key)) return undefined;
   const v = f[key];
-  if (!isRecord(v)) throw wrong(key);
+  if (!isRecord(v)) throw wrongForm(key);
   return v;
 }
 
@@ -34,6 +34,22 @@ export function obj(f: Fields, key: string): Record<string, unknown> | undefined
 export function list(f: Fields, key: string): readonly unknown[] {
   if (!has(f, key)) return [];
   const v = f[key];
-  if (!Array.isArray(v)) throw wrong(key);
+  if (!Array.isArray(v)) throw wrongForm(key);
+  return v;
+}
+
+/** True or false; missing reads as false. */
+export function bool(f: Fields, key: string): boolean {
+  if (!has(f, key)) return false;
+  const v = f[key];
+  if (typeof v !== 'boolean') throw wrongForm(key);
+  return v;
+}
+
+/** A whole number from min to max, or undefined when missing. */
+export function whole(f: Fields, key: string, min: number, max: number): number | undefined {
+  if (!has(f, key)) return undefined;
+  const v = f[key];
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) throw wrongForm(key);
   return v;
 }

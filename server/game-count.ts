@@ -9,6 +9,7 @@ import type { DB } from './db/schema.ts';
 import { isRecord } from './envelope.ts';
 import { DAY } from './limits.ts';
 import { checkGame } from './score-check.ts';
+import type { Game } from './score-check.ts';
 import { newId } from './secrets.ts';
 
 /** Games one request counts; a device queues no more. */
@@ -59,9 +60,9 @@ async function countedBefore(trx: Trx, accountId: string, sent: readonly unknown
 
 /**
  * Counts the games of one request inside the caller's transaction, which must hold the account's row lock so that
- * parallel requests of the account are counted one after the other.
+ * parallel requests of the account are counted one after the other. Answers the games newly counted.
  */
-export async function countGames(trx: Trx, accountId: string, sent: readonly unknown[], at: number): Promise<void> {
+export async function countGames(trx: Trx, accountId: string, sent: readonly unknown[], at: number): Promise<Game[]> {
   let open = (await loadProgress(trx, accountId)).unlocked;
   const budget = await Promise.all(GAME_BUDGET.map(async (b) => ({ ...b, used: await gamesSince(trx, accountId, at - b.windowMs) })));
   const rejected = await trx
@@ -81,6 +82,7 @@ export async function countGames(trx: Trx, accountId: string, sent: readonly unk
   if (sent.length > GAMES_MAX) await reject(sent.slice(GAMES_MAX), `more than ${GAMES_MAX} games in one request`);
   const counted = sent.slice(0, GAMES_MAX);
   const seen = await countedBefore(trx, accountId, counted, at);
+  const kept: Game[] = [];
   for (const g of counted) {
     const game = checkGame(g, open);
     if (typeof game === 'string') {
@@ -101,5 +103,7 @@ export async function countGames(trx: Trx, accountId: string, sent: readonly unk
       .insertInto('games')
       .values({ id: newId(), account_id: accountId, game_id: game.id, level: game.level, won: game.won ? 1 : 0, gold: game.gold, hits: game.hits, at })
       .execute();
+    kept.push(game);
   }
+  return kept;
 }

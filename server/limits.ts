@@ -12,12 +12,13 @@ export const DAY = 24 * HOUR;
 const WAIT_15 = 'Muitas tentativas. Espere 15 minutos e tente de novo.';
 const WAIT_HOUR = 'Muitos códigos pedidos. Espere uma hora e tente de novo.';
 const LATER = 'Muitos pedidos. Tente de novo mais tarde.';
+const MESSAGES = 'Muitas mensagens enviadas. Espere uma hora e tente de novo.';
 
 export interface Limit {
   readonly kind: string;
   readonly windowMs: number;
   readonly max: number;
-  readonly refusal: typeof WAIT_15 | typeof WAIT_HOUR | typeof LATER;
+  readonly refusal: typeof WAIT_15 | typeof WAIT_HOUR | typeof LATER | typeof MESSAGES;
 }
 
 export const LIMITS = {
@@ -39,6 +40,7 @@ export const LIMITS = {
   mailAddressCaller: { kind: 'mailto-ip', windowMs: HOUR, max: 5, refusal: WAIT_HOUR },
   mailAddress: { kind: 'mailto', windowMs: HOUR, max: 10, refusal: WAIT_HOUR },
   forgotCaller: { kind: 'forgot-ip', windowMs: HOUR, max: 20, refusal: WAIT_HOUR },
+  supportCaller: { kind: 'support-ip', windowMs: HOUR, max: 5, refusal: MESSAGES },
 } as const satisfies Record<string, Limit>;
 
 /** Events are kept as long as the longest window needs them. */

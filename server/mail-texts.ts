@@ -2,12 +2,9 @@
 
 import type { Lang } from '../src/i18n/langs.ts';
 import type { Purpose } from './codes.ts';
+import { escapeHtml } from './html.ts';
 import type { Mail } from './mail.ts';
 import { say } from './texts.ts';
-
-export function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function mail(to: string, subject: string, lines: readonly string[], strong: number): Mail {
   const html = lines
@@ -46,4 +43,27 @@ export function emailChangedMail(lang: Lang, oldEmail: string, newEmail: string,
     site,
   ];
   return mail(oldEmail, say(lang, 'Velmora: o e-mail da sua conta foi trocado'), lines, -1);
+}
+
+export interface SupportNote {
+  kind: string;
+  text: string;
+  email: string;
+  account: boolean;
+  unlocked: number;
+  version: string;
+  screen: string;
+  ua: string;
+  lang: Lang;
+}
+
+/** A player's message forwarded to the makers, in English, with a reply going to the player when an address was given. */
+export function supportMail(to: string, n: SupportNote): Mail {
+  const lines = [
+    `${n.kind === 'bug' ? 'Bug report' : 'Message'} from ${n.email || 'a player who left no address'}`,
+    n.text,
+    `Account: ${n.account ? 'yes' : 'no'}; level reached: ${n.unlocked}; version: ${n.version}; screen: ${n.screen}; language: ${n.lang}`,
+    `Browser: ${n.ua}`,
+  ];
+  return { ...mail(to, `Velmora support: ${n.kind}`, lines, -1), ...(n.email ? { replyTo: n.email } : {}) };
 }

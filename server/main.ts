@@ -5,6 +5,7 @@ import { buildApp } from './app.ts';
 import { migrate } from './db/migrations.ts';
 import { isPostgres, openDb } from './db/open.ts';
 import { loadSettings, SettingError } from './settings.ts';
+import { shutdownOnSignals } from './shutdown.ts';
 
 let settings;
 try {
@@ -15,10 +16,10 @@ try {
   process.exit(2);
 }
 
-const db = openDb(settings.databaseUrl);
+const db = openDb(settings.databaseUrl, { poolSize: settings.poolSize });
 const app = await buildApp({ settings, db, logger: { level: 'info' }, staticDir: resolve('dist') });
 try {
-  await migrate(db);
+  await migrate(db, settings.boardZone);
 } catch (e) {
   app.log.fatal(`database not ready: ${e instanceof Error ? e.message : String(e)}`);
   process.exit(1);
@@ -29,14 +30,8 @@ app.log.info(
 );
 if (!settings.smtpUrl && !settings.devMode) app.log.warn('no SMTP_URL: mails are only kept in the outbox table');
 
-for (const sig of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(sig, () => {
-    void app
-      .close()
-      .then(() => db.destroy())
-      .finally(() => process.exit(0));
-  });
-}
+// No request outlives the request timeout; mail gets a few seconds more.
+shutdownOnSignals(app, db, settings.requestTimeoutMs + 5000, app.log);
 
 try {
   await app.listen({ port: settings.port, host: settings.host });

@@ -55,9 +55,9 @@ describe('start-up', () => {
 });
 
 describe.each(BACKENDS)('kill -9 on %s', (backend) => {
-  test('every sync answered ok before the kill is in the database after a restart', async () => {
+  test('every score answered ok before the kill is in the database and on the boards after a restart', async () => {
     const db = await freshDb(backend);
-    const url = db.schema ? `${db.url}?options=${encodeURIComponent(`-c search_path=${db.schema}`)}` : db.url;
+    const url = db.processUrl;
     try {
       const first = start({ DATABASE_URL: url });
       const base = await listening(first);
@@ -76,7 +76,7 @@ describe.each(BACKENDS)('kill -9 on %s', (backend) => {
         call(base, 'score', {
           token,
           progress: { unlocked: i + 2, stars: { [i + 1]: 1 + (i % 3) } },
-          games: [{ level: 1, won: false, gold: 0, hits: 0, id: `k${k}-l${i + 1}` }],
+          games: [{ level: 1, won: true, gold: 10, hits: 1, id: `k${k}-l${i + 1}` }],
         }).then((r) => {
           if (r['ok'] !== true) return;
           answered.push({ k, level: i + 1 });
@@ -96,10 +96,16 @@ describe.each(BACKENDS)('kill -9 on %s', (backend) => {
 
       const second = start({ DATABASE_URL: url });
       const again = await listening(second);
+      const onBoards: number[] = [];
       for (const [k, token] of accounts.entries()) {
         const r = await call(again, 'sync', { token, progress: {}, games: [] });
         const stars = (r['progress'] as { stars: Record<string, number> }).stars;
-        for (const a of answered.filter((x) => x.k === k)) expect(stars[a.level], `account ${k} level ${a.level}`).toBe(1 + ((a.level - 1) % 3));
+        const mine = answered.filter((x) => x.k === k);
+        for (const a of mine) expect(stars[a.level], `account ${k} level ${a.level}`).toBe(1 + ((a.level - 1) % 3));
+        const me = (await call(again, 'rank', { token }))['me'] as { gold: { t: number }; hits: { t: number } };
+        expect(me.hits.t).toBeGreaterThanOrEqual(mine.length);
+        expect(me.gold.t).toBe(10 * me.hits.t);
+        onBoards.push(me.hits.t);
       }
       second.proc.kill('SIGTERM');
       await second.exited;
@@ -107,6 +113,8 @@ describe.each(BACKENDS)('kill -9 on %s', (backend) => {
       try {
         const ids = new Set((await store.selectFrom('games').select('game_id').execute()).map((g) => g.game_id));
         for (const a of answered) expect(ids.has(`k${a.k}-l${a.level}`)).toBe(true);
+        // The boards hold exactly the games kept: each answered one, and any the kill cut off after its commit.
+        expect(onBoards.reduce((x, y) => x + y, 0)).toBe(ids.size);
       } finally {
         await store.destroy();
       }

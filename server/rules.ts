@@ -2,9 +2,12 @@
 
 import { Refusal } from './refusal.ts';
 
-const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-/** 3 to 16 letters or digits of any script, blanks, underscores, points or hyphens. */
-export const NAME_RE = /^[\p{L}\p{Nd} _.-]{3,16}$/u;
+export const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/**
+ * 3 to 16 letters or digits of any script, blanks, underscores, points or hyphens. A letter may carry combining marks
+ * (scripts such as Devanagari keep them even when composed); a mark counts with its letter, and stands on no other.
+ */
+export const NAME_RE = /^(?:\p{L}\p{M}*|\p{Nd}|[ _.-]){3,16}$/u;
 export const NAME_HELP = 'O nome de jogador precisa ter de 3 a 16 letras ou números.';
 
 export const EMAIL_MAX = 254;
@@ -19,8 +22,9 @@ export function checkEmail(email: string): void {
   if (email.length > EMAIL_MAX || !EMAIL_RE.test(email)) throw new Refusal('Digite um e-mail válido, como nome@exemplo.com.');
 }
 
+/** Composed (NFC) first, so that one name typed in composed or decomposed letters is one name. */
 export function normName(raw: string): string {
-  return raw.trim().replace(/\s+/g, ' ');
+  return raw.normalize('NFC').trim().replace(/\s+/g, ' ');
 }
 
 export function checkName(name: string): void {

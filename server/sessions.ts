@@ -3,6 +3,7 @@
 import { sql } from 'kysely';
 import type { Kysely, Selectable } from 'kysely';
 import type { Ctx } from './context.ts';
+import { compiledQuery } from './db/compiled.ts';
 import { onPostgres } from './db/open.ts';
 import type { AccountTable, DB } from './db/schema.ts';
 import { Refusal } from './refusal.ts';
@@ -51,17 +52,21 @@ export async function openSession(ctx: Ctx, accountId: string, proof: Proof, db:
   return r.numInsertedOrUpdatedRows === 1n ? token : null;
 }
 
-/** The account of a live session, or the `auth` refusal. */
-export async function accountOf(ctx: Ctx, token: string): Promise<Account> {
-  if (token === '') throw expired();
-  const hash = tokenHash(token);
-  const row = await ctx.db
+// Every signed-in request starts here, so it is compiled once.
+const sessionRow = compiledQuery(1, (db, hash: string) =>
+  db
     .selectFrom('sessions')
     .innerJoin('accounts', 'accounts.id', 'sessions.account_id')
     .selectAll('accounts')
     .select('sessions.seen_at')
-    .where('sessions.token_hash', '=', hash)
-    .executeTakeFirst();
+    .where('sessions.token_hash', '=', hash),
+);
+
+/** The account of a live session, or the `auth` refusal. */
+export async function accountOf(ctx: Ctx, token: string): Promise<Account> {
+  if (token === '') throw expired();
+  const hash = tokenHash(token);
+  const [row] = await sessionRow(ctx.db, hash);
   const now = ctx.now();
   if (!row) throw expired();
   if (now - row.seen_at > ctx.settings.sessionIdleMs) {
@@ -69,7 +74,8 @@ export async function accountOf(ctx: Ctx, token: string): Promise<Account> {
     throw expired();
   }
   if (now - row.seen_at > TOUCH_MS) {
-    await ctx.db.updateTable('sessions').set({ seen_at: now }).where('token_hash', '=', hash).execute();
+    // With the other writes of the moment: on SQLite one sync to disk serves them all.
+    await ctx.writes.run((trx) => trx.updateTable('sessions').set({ seen_at: now }).where('token_hash', '=', hash).execute());
   }
   const { seen_at: _seen, ...account } = row;
   return account;

@@ -61,8 +61,19 @@ describe('settings', () => {
     { ARGON2_TEST_PARAMS: '1', NODE_ENV: 'production' },
     { DEV_MODE: '1', NODE_ENV: 'production' },
     { HEADERS_TIMEOUT_MS: '40000', REQUEST_TIMEOUT_MS: '30000' },
+    { TZ_LEADERBOARD: 'Mars/Olympus_Mons' },
+    { TZ_LEADERBOARD: '+03:00' },
+    { SUPPORT_EMAIL: 'makers' },
+    { DB_POOL_SIZE: '0' },
   ])('%j is refused with a clear message', (env) => {
     expect(() => loadSettings(env)).toThrow(SettingError);
+  });
+
+  test('the boards cut periods in UTC unless told; support mail, pictures and the pool are settings', () => {
+    expect(loadSettings({})).toMatchObject({ boardZone: 'UTC', supportEmail: undefined, poolSize: 10 });
+    expect(loadSettings({}).decorDir).toMatch(/data\/decor$/);
+    const s = loadSettings({ TZ_LEADERBOARD: 'America/Sao_Paulo', SUPPORT_EMAIL: 'help@example.com', DECOR_DIR: '/srv/pictures', DB_POOL_SIZE: '32' });
+    expect(s).toMatchObject({ boardZone: 'America/Sao_Paulo', supportEmail: 'help@example.com', decorDir: '/srv/pictures', poolSize: 32 });
   });
 
   test('the cheap hashing is only for tests', () => {

@@ -1,6 +1,11 @@
 // Server settings from the environment. Every value has a safe default except secrets, which have none.
 
 import { isIP } from 'node:net';
+import { resolve } from 'node:path';
+import { EMAIL_RE } from './rules.ts';
+
+export const DEFAULT_DECOR_DIR = 'data/decor';
+export const DEFAULT_POOL_SIZE = 10;
 
 export interface Settings {
   port: number;
@@ -21,6 +26,14 @@ export interface Settings {
   fastHash: boolean;
   headersTimeoutMs: number;
   requestTimeoutMs: number;
+  /** The IANA time zone in which the leaderboards' days, weeks, months and years are cut. */
+  boardZone: string;
+  /** Where support messages are forwarded; absent: they are only stored. */
+  supportEmail: string | undefined;
+  /** The folder of published obstacle pictures. */
+  decorDir: string;
+  /** PostgreSQL connections per instance. */
+  poolSize: number;
 }
 
 export class SettingError extends Error {}
@@ -80,6 +93,21 @@ function origins(env: Env): string[] {
   });
 }
 
+function zone(env: Env): string {
+  const v = text(env, 'TZ_LEADERBOARD') ?? 'UTC';
+  try {
+    return new Intl.DateTimeFormat('en-US', { timeZone: v }).resolvedOptions().timeZone;
+  } catch {
+    throw new SettingError(`TZ_LEADERBOARD: "${v}" is not a time zone (for example UTC or America/Sao_Paulo)`);
+  }
+}
+
+function address(env: Env, key: string): string | undefined {
+  const v = text(env, key);
+  if (v !== undefined && !EMAIL_RE.test(v)) throw new SettingError(`${key} must be an e-mail address`);
+  return v;
+}
+
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || (isIP(host) === 4 && host.startsWith('127.'));
 }
@@ -121,5 +149,9 @@ export function loadSettings(env: Env): Settings {
     fastHash,
     headersTimeoutMs,
     requestTimeoutMs,
+    boardZone: zone(env),
+    supportEmail: address(env, 'SUPPORT_EMAIL'),
+    decorDir: resolve(text(env, 'DECOR_DIR') ?? DEFAULT_DECOR_DIR),
+    poolSize: int(env, 'DB_POOL_SIZE', DEFAULT_POOL_SIZE, 1, 1000),
   };
 }

@@ -223,7 +223,8 @@ describe.each(BACKENDS)('sign-in on %s', (backend) => {
     for (const t of tokens) expect(log).not.toContain(t.token_hash);
     for (const m of s.smtp.mails) {
       const code = m.raw.match(/^(\d{6})\r?$/m)?.[1];
-      if (code) expect(log).not.toContain(code);
+      // Whole numbers only: a code may well occur inside a logged time or port.
+      if (code) expect(log).not.toMatch(new RegExp(`(?<!\\d)${code}(?!\\d)`));
     }
     expect(log).not.toMatch(/eyJ[A-Za-z0-9_-]{10,}\./);
   });

@@ -2,10 +2,13 @@
 
 import type { Handler } from '../context.ts';
 import { ACCOUNT } from './account.ts';
+import { RANK } from './rank.ts';
 import { SIGN_IN } from './sign-in.ts';
+import { SUPPORT } from './support.ts';
+import { TUNING } from './tuning.ts';
 import { SYNC } from './sync.ts';
 
-const ACTIONS: ReadonlyMap<string, Handler> = new Map(Object.entries({ ...SIGN_IN, ...ACCOUNT, ...SYNC }));
+const ACTIONS: ReadonlyMap<string, Handler> = new Map(Object.entries({ ...SIGN_IN, ...ACCOUNT, ...SYNC, ...RANK, ...SUPPORT, ...TUNING }));
 
 export function actionOf(name: string): Handler | undefined {
   return ACTIONS.get(name);

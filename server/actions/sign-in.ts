@@ -27,7 +27,7 @@ const WRONG = 'E-mail ou senha incorretos.';
 async function enter(ctx: Ctx, req: Req, account: Account, proof: Proof, refusal = WRONG): Promise<Record<string, unknown>> {
   const token = await openSession(ctx, account.id, proof);
   if (token === null) throw new Refusal(refusal);
-  await raiseProgress(ctx.db, account.id, obj(req.fields, 'progress'));
+  await raiseProgress(ctx.db, account.id, obj(req.fields, 'progress'), ctx.now());
   return sessionAnswer(ctx, account, token);
 }
 

@@ -1,9 +1,14 @@
 // The one set of migrations for SQLite and PostgreSQL: portable column types, text ids, 0/1 flags, times in ms.
 
-import { Migrator, PostgresAdapter, sql } from 'kysely';
+import { Migrator, sql } from 'kysely';
 import type { Kysely, Migration, MigrationProvider } from 'kysely';
+import { starCopies } from '../accounts.ts';
+import { rebuildTotals } from '../boards/record.ts';
+import { onPostgres } from './open.ts';
+import type { DB } from './schema.ts';
 
-const MIGRATIONS: Record<string, Migration> = {
+/** `zone`: the boards' time zone, in which totals of games kept before the boards existed are cut. */
+export const migrations = (zone: string): Record<string, Migration> => ({
   '0001-accounts': {
     async up(db: Kysely<unknown>) {
       await db.schema
@@ -104,24 +109,89 @@ const MIGRATIONS: Record<string, Migration> = {
       await db.schema.createIndex('rejected_games_age').on('rejected_games').column('at').execute();
     },
   },
-};
+  '0005-boards': {
+    async up(db: Kysely<unknown>) {
+      await db.schema.alterTable('accounts').addColumn('adv', 'integer', (c) => c.notNull().defaultTo(0)).execute();
+      await db.schema.alterTable('accounts').addColumn('adv_stars', 'integer', (c) => c.notNull().defaultTo(0)).execute();
+      await db.schema.alterTable('accounts').addColumn('adv_at', 'bigint', (c) => c.notNull().defaultTo(0)).execute();
+      await db.schema.alterTable('accounts').addColumn('stars_json', 'text', (c) => c.notNull().defaultTo('{}')).execute();
+      await sql`update accounts set adv_at = created_at`.execute(db);
+      const d = db as Kysely<DB>;
+      const owners = await d.selectFrom('stars').select('account_id').distinct().execute();
+      for (const { account_id } of owners) {
+        const rows = await d.selectFrom('stars').select(['level', 'stars']).where('account_id', '=', account_id).execute();
+        await d.updateTable('accounts').set(starCopies(rows)).where('id', '=', account_id).execute();
+      }
+      await db.schema.createIndex('accounts_adv').on('accounts').columns(['adv desc', 'adv_stars desc', 'adv_at']).execute();
+      await db.schema
+        .createTable('board_totals')
+        .addColumn('account_id', 'text', (c) => c.notNull().references('accounts.id').onDelete('cascade'))
+        .addColumn('period', 'text', (c) => c.notNull())
+        .addColumn('gold', 'bigint', (c) => c.notNull())
+        .addColumn('hits', 'bigint', (c) => c.notNull())
+        .addColumn('gold_at', 'bigint', (c) => c.notNull())
+        .addColumn('hits_at', 'bigint', (c) => c.notNull())
+        .addPrimaryKeyConstraint('board_totals_pk', ['account_id', 'period'])
+        .execute();
+      await db.schema.createIndex('board_gold').on('board_totals').columns(['period', 'gold desc', 'gold_at']).execute();
+      await db.schema.createIndex('board_hits').on('board_totals').columns(['period', 'hits desc', 'hits_at']).execute();
+      await rebuildTotals(d, zone);
+    },
+  },
+  '0005-support': {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable('support')
+        .addColumn('id', 'text', (c) => c.primaryKey())
+        .addColumn('kind', 'text', (c) => c.notNull())
+        .addColumn('text', 'text', (c) => c.notNull())
+        .addColumn('email', 'text', (c) => c.notNull())
+        .addColumn('account', 'integer', (c) => c.notNull())
+        .addColumn('unlocked', 'integer', (c) => c.notNull())
+        .addColumn('version', 'text', (c) => c.notNull())
+        .addColumn('screen', 'text', (c) => c.notNull())
+        .addColumn('ua', 'text', (c) => c.notNull())
+        .addColumn('lang', 'text', (c) => c.notNull())
+        .addColumn('at', 'bigint', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('support_at').on('support').column('at').execute();
+    },
+  },
+  '0005-tuning': {
+    async up(db: Kysely<unknown>) {
+      for (const table of ['tuning', 'decor']) {
+        await db.schema
+          .createTable(table)
+          .addColumn('v', 'integer', (c) => c.primaryKey())
+          .addColumn('body', 'text', (c) => c.notNull())
+          .addColumn('at', 'bigint', (c) => c.notNull())
+          .execute();
+      }
+    },
+  },
+});
 
-const provider: MigrationProvider = { getMigrations: () => Promise.resolve(MIGRATIONS) };
+/** A table named in the catalog was gone by the time it was looked at (another schema was being dropped). */
+const UNDEFINED_TABLE = '42P01';
 
 /**
  * Brings the schema up to date. Several instances may start at once: PostgreSQL takes the migrator's lock; SQLite has
- * none across processes, so a run that lost the race to another process is tried again and finds the work done.
+ * none across processes, so a run that lost the race to another process is tried again and finds the work done. On
+ * PostgreSQL the migrator first reads the tables of every schema, which fails when another schema of the database is
+ * dropped meanwhile; that is tried again too.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the migrator works on any schema
-export async function migrate(db: Kysely<any>): Promise<void> {
+export async function migrate(db: Kysely<any>, zone: string): Promise<void> {
+  const provider: MigrationProvider = { getMigrations: () => Promise.resolve(migrations(zone)) };
   // The migrator's own tables must be looked for in our schema only, not in any schema of the database.
-  const pg = db.getExecutor().adapter instanceof PostgresAdapter;
+  const pg = onPostgres(db);
   const schema = pg ? (await sql<{ s: string }>`select current_schema() as s`.execute(db)).rows[0]?.s : undefined;
   const migrator = new Migrator({ db, provider, ...(schema ? { migrationTableSchema: schema } : {}) });
   for (let attempt = 1; ; attempt++) {
     const { error, results } = await migrator.migrateToLatest();
     if (!error) return;
-    if (pg || attempt === 3) {
+    const transient = !pg || (error as { code?: unknown }).code === UNDEFINED_TABLE;
+    if (!transient || attempt === 3) {
       const failed = results?.find((r) => r.status === 'Error')?.migrationName ?? 'unknown';
       throw new Error(`migration ${failed} failed: ${error instanceof Error ? error.message : String(error)}`);
     }

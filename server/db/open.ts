@@ -4,7 +4,9 @@ import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely';
+import type { SqliteDatabase } from 'kysely';
 import pg from 'pg';
+import { DEFAULT_POOL_SIZE } from '../settings.ts';
 import type { DB } from './schema.ts';
 
 export const DEFAULT_SQLITE = 'data/velmora.db';
@@ -34,6 +36,37 @@ export function onPostgres(db: Kysely<any>): boolean {
 export interface OpenOptions {
   /** PostgreSQL schema to use (tests give each run its own). */
   schema?: string;
+  /** PostgreSQL connections in the pool. */
+  poolSize?: number;
+}
+
+/** Distinct statements kept prepared; the server's queries come in far fewer shapes. */
+const STATEMENTS = 500;
+
+/**
+ * Kysely's SQLite driver prepares every query afresh, and preparing costs more than running most of ours. The same
+ * SQL text gets the same prepared statement back; the driver runs one query at a time and never streams, so a
+ * statement is never in use twice.
+ */
+function preparedOnce(db: Database.Database): SqliteDatabase {
+  const kept = new Map<string, Database.Statement>();
+  return {
+    get inTransaction() {
+      return db.inTransaction;
+    },
+    close: () => db.close(),
+    prepare(sql) {
+      let st = kept.get(sql);
+      if (st) {
+        kept.delete(sql);
+      } else {
+        st = db.prepare(sql);
+        if (kept.size >= STATEMENTS) kept.delete(kept.keys().next().value as string);
+      }
+      kept.set(sql, st);
+      return st;
+    },
+  };
 }
 
 export function openDb(url: string | undefined, opts: OpenOptions = {}): Kysely<DB> {
@@ -42,7 +75,7 @@ export function openDb(url: string | undefined, opts: OpenOptions = {}): Kysely<
     const pool = new pg.Pool({
       connectionString: url,
       types,
-      max: 10,
+      max: opts.poolSize ?? DEFAULT_POOL_SIZE,
       ...(opts.schema ? { options: `-c search_path=${opts.schema}` } : {}),
     });
     // An idle client that loses its connection must not bring the server down; the next query reconnects.
@@ -57,5 +90,5 @@ export function openDb(url: string | undefined, opts: OpenOptions = {}): Kysely<
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<DB>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<DB>({ dialect: new SqliteDialect({ database: preparedOnce(sqlite) }) });
 }

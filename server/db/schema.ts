@@ -12,6 +12,12 @@ export interface AccountTable {
   google: number;
   unlocked: number;
   created_at: number;
+  /** The progress board's values, kept with the progress: levels won, their stars, and when they last rose. */
+  adv: Generated<number>;
+  adv_stars: Generated<number>;
+  adv_at: Generated<number>;
+  /** The stars rows as one JSON object, level to stars. */
+  stars_json: Generated<string>;
 }
 
 export interface StarTable {
@@ -68,6 +74,39 @@ export interface RejectedGameTable {
   at: number;
 }
 
+/** One player's gold of won games and hits of all games within one period (key from boards/periods.ts). */
+export interface BoardTotalTable {
+  account_id: string;
+  period: string;
+  gold: number;
+  hits: number;
+  /** When each value last rose: of two equal values, the one reached first ranks higher. */
+  gold_at: number;
+  hits_at: number;
+}
+
+export interface SupportTable {
+  id: string;
+  kind: string;
+  text: string;
+  email: string;
+  account: number;
+  unlocked: number;
+  version: string;
+  screen: string;
+  ua: string;
+  lang: string;
+  at: number;
+}
+
+/** A published version of tuning values or of obstacle pictures; the highest is current. */
+export interface VersionTable {
+  v: number;
+  /** JSON: the tuning objects, or obstacle kind to picture file. */
+  body: string;
+  at: number;
+}
+
 export interface OutboxTable {
   id: string;
   to_addr: string;
@@ -86,4 +125,8 @@ export interface DB {
   games: GameTable;
   rejected_games: RejectedGameTable;
   outbox: OutboxTable;
+  board_totals: BoardTotalTable;
+  support: SupportTable;
+  tuning: VersionTable;
+  decor: VersionTable;
 }

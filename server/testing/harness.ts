@@ -32,15 +32,20 @@ export const BACKENDS: BackendName[] = process.env['TEST_DATABASE_URL'] ? ['sqli
 export interface FreshDb {
   url: string;
   schema?: string;
+  /** The URL for a server process of its own: the schema rides in it. */
+  processUrl: string;
   drop(): Promise<void>;
 }
 
-export async function freshDb(backend: BackendName): Promise<FreshDb> {
+/** An empty SQLite file, or a new schema in the PostgreSQL that `pgUrl` names. */
+export async function freshDb(backend: BackendName, pgUrl = process.env['TEST_DATABASE_URL']): Promise<FreshDb> {
   if (backend === 'sqlite') {
     const dir = mkdtempSync(join(tmpdir(), 'velmora-'));
-    return { url: `sqlite:${join(dir, 'test.db')}`, drop: async () => rmSync(dir, { recursive: true, force: true }) };
+    const url = `sqlite:${join(dir, 'test.db')}`;
+    return { url, processUrl: url, drop: async () => rmSync(dir, { recursive: true, force: true }) };
   }
-  const url = process.env['TEST_DATABASE_URL'] as string;
+  if (pgUrl === undefined) throw new Error('no PostgreSQL URL');
+  const url = pgUrl;
   const schema = `t_${randomBytes(8).toString('hex')}`;
   const admin = new pg.Client({ connectionString: url });
   await admin.connect();
@@ -49,6 +54,7 @@ export async function freshDb(backend: BackendName): Promise<FreshDb> {
   return {
     url,
     schema,
+    processUrl: `${url}${url.includes('?') ? '&' : '?'}options=${encodeURIComponent(`-c search_path=${schema}`)}`,
     drop: async () => {
       const c = new pg.Client({ connectionString: url });
       await c.connect();
@@ -91,6 +97,7 @@ export interface TestServer extends Caller {
   base: string;
   port: number;
   app: App;
+  settings: Settings;
   db: Kysely<DB>;
   smtp: SmtpSink;
   google: FakeGoogle;
@@ -122,10 +129,11 @@ export async function startServer(backend: BackendName, over: Partial<Settings> 
   const now = () => Date.now() + offset;
   const fresh = opts.shared ?? (await freshDb(backend));
   const db = openDb(fresh.url, fresh.schema ? { schema: fresh.schema } : {});
-  await migrate(db);
   const smtp = await startSmtpSink();
   const google = await startFakeGoogle(now);
-  const settings = testSettings({ smtpUrl: smtp.url, googleClientId: TEST_CLIENT_ID, googleJwksUrl: google.jwksUrl, ...over });
+  const decorDir = mkdtempSync(join(tmpdir(), 'velmora-decor-'));
+  const settings = testSettings({ smtpUrl: smtp.url, googleClientId: TEST_CLIENT_ID, googleJwksUrl: google.jwksUrl, decorDir, ...over });
+  await migrate(db, settings.boardZone);
   const logs: string[] = [];
   const app = await buildApp({
     settings,
@@ -167,6 +175,7 @@ export async function startServer(backend: BackendName, over: Partial<Settings> 
     base,
     port,
     app,
+    settings,
     db,
     smtp,
     google,
@@ -191,6 +200,7 @@ export async function startServer(backend: BackendName, over: Partial<Settings> 
       await db.destroy();
       await smtp.close();
       await google.close();
+      rmSync(decorDir, { recursive: true, force: true });
       if (!opts.shared) await fresh.drop();
     },
   };

@@ -5,8 +5,9 @@ import type { ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-const ROOT = resolve(import.meta.dirname, '../..');
-const LOADER = pathToFileURL(resolve(ROOT, 'node_modules/tsx/dist/loader.mjs')).href;
+export const ROOT = resolve(import.meta.dirname, '../..');
+/** Runs TypeScript files in a child Node, as tsx does. */
+export const LOADER = pathToFileURL(resolve(ROOT, 'node_modules/tsx/dist/loader.mjs')).href;
 const MAIN = resolve(ROOT, 'server/main.ts');
 
 export interface Child {

@@ -172,6 +172,24 @@ const rows: readonly TextRow[] = [
     'Wenn du das nicht warst, wende dich an den Support des Spiels.',
     '如果这不是你本人操作，请联系游戏客服。',
   ],
+  [
+    'Escreva uma mensagem com pelo menos 10 letras.',
+    'Write a message with at least 10 characters.',
+    'Schreib eine Nachricht mit mindestens 10 Zeichen.',
+    '请至少写 10 个字。',
+  ],
+  [
+    'A mensagem pode ter no máximo {0} letras.',
+    'The message can have at most {0} characters.',
+    'Die Nachricht darf höchstens {0} Zeichen haben.',
+    '消息最多可有 {0} 个字。',
+  ],
+  [
+    'Muitas mensagens enviadas. Espere uma hora e tente de novo.',
+    'Too many messages sent. Wait an hour and try again.',
+    'Zu viele Nachrichten gesendet. Warte eine Stunde und versuch es noch einmal.',
+    '发送的消息太多。请等一小时后再试。',
+  ],
 ];
 
 export default rows;

@@ -1,0 +1,155 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { drawEnemy } from '../bodies/sprite-cache.ts';
+import { fixture } from '../core/battle/fixture.ts';
+import { updateShot } from '../core/battle/shots.ts';
+import type { Fx, Monster } from '../core/battle/types.ts';
+import { setRS } from '../draw/view.ts';
+import { forceReducedMotion, reducedMotion } from '../platform/motion.ts';
+import { boltPath, boomRadius, drawFx, ringRadius, textScale } from './effects.ts';
+import { recordSurfaces, recorder } from './recorder.ts';
+import type { Mark , Recorder} from './recorder.ts';
+
+// the monster images are their own module's to draw and test; here only the call is checked
+vi.mock('../bodies/sprite-cache.ts', () => ({ drawEnemy: vi.fn() }));
+
+beforeAll(() => {
+  recordSurfaces();
+  setRS(2);
+});
+afterEach(() => forceReducedMotion(null));
+
+/** One record of every kind but the dying flyer (drawn with the monster images), at age t of a one-second life. */
+function everyKind(t: number): Fx[] {
+  const base = { t, life: 1 };
+  return [
+    { ...base, kind: 'text', x: 0, y: 0, vx: 0, vy: -28, txt: '+12', color: '#ffe08a', size: 13 },
+    { ...base, kind: 'boom', x: 0, y: 0, r: 30, color: '255,190,90' },
+    { ...base, kind: 'ring', x: 0, y: 0, r: 30, color: '255,255,255' },
+    { ...base, kind: 'bolt', pts: [[0, 0], [40, 10], [60, -20]], lvl: 3 },
+    { ...base, kind: 'tracer', x1: 0, y1: 0, x2: 90, y2: 40, lvl: 5 },
+    { ...base, kind: 'puff', x: 0, y: 0, vx: 10, vy: 0, g: 260, color: '#806040', size: 3, spin: 4, a0: 1 },
+    { ...base, kind: 'spark', x: 0, y: 0, vx: 50, vy: -20, g: 220, color: '#ffb02e', size: 2 },
+    { ...base, kind: 'smoke', x: 0, y: 0, color: '120,110,100', size: 6 },
+  ];
+}
+
+describe('effect shapes over their life', () => {
+  it('pops a floating text 45 % larger and settles it within 0.16 s', () => {
+    expect(textScale(0)).toBeCloseTo(1.45);
+    expect(textScale(0.16)).toBeCloseTo(1);
+    expect(textScale(0.5)).toBeCloseTo(1);
+    // the ease overshoots: the text dips just under its size before settling
+    expect(Math.min(...[0.08, 0.1, 0.12, 0.14].map(textScale))).toBeLessThan(1);
+  });
+
+  it('shows floating texts without the pop under reduced motion', () => {
+    forceReducedMotion(true);
+    expect([0, 0.05, 0.1, 0.3].map(textScale)).toEqual([1, 1, 1, 1]);
+  });
+
+  it.each([
+    [0, 0.35, 0.2],
+    [0.25, 0.35 + 0.65 * 0.5, 0.2 + 0.8 * (1 - 0.75 ** 3)],
+    [1, 1, 1],
+  ])('at age %s an explosion and a ring have grown to %s and %s of their radius', (k, boom, ring) => {
+    expect(boomRadius(40, k)).toBeCloseTo(40 * boom);
+    expect(ringRadius(40, k)).toBeCloseTo(40 * ring);
+  });
+});
+
+describe('lightning zigzag', () => {
+  const pts: [number, number][] = [[0, 0], [50, 0], [50, 50]];
+
+  it('keeps the chain points and puts four jittered points at the fifths of each link', () => {
+    const z = boltPath(pts, 0.1, []);
+    expect(z).toHaveLength(2 * (1 + 2 * 5));
+    expect([z[0], z[1], z[10], z[11], z[20], z[21]]).toEqual([0, 0, 50, 0, 50, 50]);
+    for (let s = 1; s <= 4; s++) {
+      expect(Math.abs(z[2 * s]! - 10 * s)).toBeLessThanOrEqual(6);
+      expect(Math.abs(z[2 * s + 1]!)).toBeLessThanOrEqual(6);
+      expect(Math.abs(z[10 + 2 * s]! - 50)).toBeLessThanOrEqual(6);
+      expect(Math.abs(z[11 + 2 * s]! - 10 * s)).toBeLessThanOrEqual(6);
+    }
+  });
+
+  it('changes 40 times a second and stays put in between', () => {
+    const at = (t: number): number[] => boltPath(pts, t, []);
+    expect(at(0.101)).toEqual(at(0.124));
+    expect(at(0.126)).not.toEqual(at(0.124));
+  });
+
+  it('draws nothing for a chain without points', () => {
+    const g = recorder();
+    drawFx(g, { kind: 'bolt', pts: [], lvl: 1, t: 0, life: 0.18 });
+    expect(g.marks).toEqual([]);
+  });
+});
+
+describe('drawFx', () => {
+  it.each(everyKind(0.3).map((f) => [f.kind, f] as const))('%s hands back the opacity and smoothing it was given', (_, f) => {
+    const g = recorder();
+    g.globalAlpha = 0.7;
+    drawFx(g, f);
+    expect(g.marks.length).toBeGreaterThan(0);
+    expect(g.globalAlpha).toBe(0.7);
+    expect(g.imageSmoothingEnabled).toBe(true);
+    for (const m of g.marks) expect(m.globalAlpha).toBeLessThanOrEqual(0.7);
+  });
+
+  it.each(everyKind(1).map((f) => [f.kind, f] as const))('%s has faded out at the end of its life', (_, f) => {
+    const g = recorder();
+    drawFx(g, f);
+    for (const m of g.marks) expect(m.globalAlpha).toBeCloseTo(0);
+  });
+
+  it('draws a floating text from one kept image, popped, and at its size once settled', () => {
+    const size = (f: Fx): number => {
+      const g = recorder();
+      drawFx(g, f);
+      return g.marks[0]!.args[3] as number;
+    };
+    const [young] = everyKind(0);
+    const [settled] = everyKind(0.5);
+    const img = (f: Fx): unknown => {
+      const g = recorder();
+      drawFx(g, f);
+      return g.marks[0]!.args[0];
+    };
+    expect(size(young!) / size(settled!)).toBeCloseTo(1.45);
+    expect(img(young!)).toBe(img(settled!));
+    expect(img({ ...settled!, color: '#ffffff' } as Fx)).not.toBe(img(settled!));
+    const painted = (img(settled!) as { getContext(): Recorder }).getContext().marks;
+    expect(painted.map((m: Mark) => [m.op, m.args[0]])).toEqual([['strokeText', '+12'], ['fillText', '+12']]);
+    expect(painted[0]).toMatchObject({ strokeStyle: '#0a1f52', lineWidth: 4 });
+    expect(painted[1]).toMatchObject({ fillStyle: '#ffe08a' });
+  });
+
+  it('has a dying flyer fall with its death fraction at game time, and leaves dying walkers to the depth pass', () => {
+    const s = fixture(1);
+    s.time = 12.5;
+    const g = recorder();
+    const flyer = { fly: true } as Monster;
+    drawFx(g, { kind: 'die', e: flyer, t: 0.15, life: 0.6 });
+    drawFx(g, { kind: 'die', e: { fly: false } as Monster, t: 0.15, life: 0.6 });
+    expect(drawEnemy).toHaveBeenCalledTimes(1);
+    expect(drawEnemy).toHaveBeenCalledWith(g, flyer, 12.5, 0.25);
+  });
+});
+
+describe('reduced motion', () => {
+  it('makes explosions without smoke; their sparks and blast remain', () => {
+    const land = (): string[] => {
+      const s = fixture(1, false, { reducedMotion });
+      const e = { alive: false } as Monster;
+      const p = {
+        kind: 'ball' as const, x: 0, y: 0, x0: 0, y0: 0, tgt: e, tx: 1, ty: 0, speed: 320, dmg: 1, lvl: 2, alive: true,
+        ang: 0, splash: 40, fireball: false, slow: 0, slowDur: 0, burn: 0, burnDur: 0,
+      };
+      updateShot(p, 1);
+      return [...new Set(s.fx.map((f) => f.kind))].sort();
+    };
+    expect(land()).toEqual(['boom', 'smoke', 'spark']);
+    forceReducedMotion(true);
+    expect(land()).toEqual(['boom', 'spark']);
+  });
+});

@@ -1,0 +1,107 @@
+// Cached images of what glows or shades: drawn once per look (and per heading step for shapes that turn) at the
+// drawing surface's scale, then only copied. A blur costs as much as dozens of plain copies, and the battle draws
+// hundreds of these every frame. Each frame is its own small image: copying part of a larger one costs twice as much.
+
+import { RS } from '../draw/view.ts';
+import type { G } from '../draw/aids.ts';
+import { context, newSurface } from '../platform/canvas.ts';
+import type { Surface } from '../platform/canvas.ts';
+
+/** Headings a turning shape is drawn at: 7.5 degrees apart. */
+export const TURNS = 48;
+
+/**
+ * An image of a look, drawn at scale rs: (x0, y0) is its top-left corner relative to the look's anchor, in whole
+ * device pixels, so a copy whose anchor falls on a whole pixel lands on whole pixels.
+ */
+export interface Frame {
+  readonly c: Surface;
+  readonly x0: number;
+  readonly y0: number;
+  readonly rs: number;
+}
+
+/** A look drawn around its anchor (0, 0) in world units, heading along +x. */
+export type Paint = (g: G) => void;
+
+/**
+ * A look's frames: one for a still look, `TURNS` for a turning one (frame i turned by i / TURNS of a full turn),
+ * each drawn on first use at the current scale, and again after the scale changes (a resize). Each frame is only as
+ * large as the turned shape needs: the copies cost by the rows and columns they cover.
+ */
+export interface Look {
+  readonly frames: (Frame | undefined)[];
+  /** The shape's box around its anchor before turning, world units. */
+  readonly box: readonly [number, number, number, number];
+  /** The blur around it in device pixels (the same at every scale). */
+  readonly blur: number;
+  readonly paint: Paint;
+}
+
+/** A still look of w x h world units centred on its anchor, with a blur of `blur` device pixels around it. */
+export function still(w: number, h: number, blur: number, paint: Paint): Look {
+  return { frames: [undefined], box: [-w / 2, -h / 2, w / 2, h / 2], blur, paint };
+}
+
+/** A turning look reaching from x0 behind its anchor to x1 ahead, r to each side (world units). */
+export function turning(x0: number, x1: number, r: number, blur: number, paint: Paint): Look {
+  return { frames: new Array<Frame | undefined>(TURNS).fill(undefined), box: [x0, -r, x1, r], blur, paint };
+}
+
+/** The device pixels a blur of b reaches beyond its shape, as far as anything shows. */
+const reach = (b: number): number => 1.2 * b;
+
+function draw(l: Look, i: number): Frame {
+  const a = (i / l.frames.length) * Math.PI * 2;
+  const c = Math.cos(a);
+  const sn = Math.sin(a);
+  const [bx0, by0, bx1, by1] = l.box;
+  const xs = [bx0 * c - by0 * sn, bx1 * c - by0 * sn, bx0 * c - by1 * sn, bx1 * c - by1 * sn];
+  const ys = [bx0 * sn + by0 * c, bx1 * sn + by0 * c, bx0 * sn + by1 * c, bx1 * sn + by1 * c];
+  const m = reach(l.blur) + 1;
+  const x0 = Math.floor(Math.min(...xs) * RS - m);
+  const y0 = Math.floor(Math.min(...ys) * RS - m);
+  const s = newSurface(Math.ceil(Math.max(...xs) * RS + m) - x0, Math.ceil(Math.max(...ys) * RS + m) - y0);
+  const g = context(s);
+  g.translate(-x0, -y0);
+  g.scale(RS, RS);
+  g.rotate(a);
+  g.lineCap = 'round';
+  g.lineJoin = 'round';
+  l.paint(g);
+  const f = { c: s, x0, y0, rs: RS };
+  l.frames[i] = f;
+  return f;
+}
+
+function frame(l: Look, i: number): Frame {
+  const f = l.frames[i];
+  return f && f.rs === RS ? f : draw(l, i);
+}
+
+/** The frame nearest to a heading. */
+export function turn(l: Look, ang: number): number {
+  const n = l.frames.length;
+  const i = Math.round((ang / (Math.PI * 2)) * n) % n;
+  return i < 0 ? i + n : i;
+}
+
+/**
+ * Copies frame i of a look with its anchor at (x, y) rounded to whole device pixels (exact when the camera's
+ * offset is whole pixels too). Through the camera's scale a copy of the same size still takes the filtering path,
+ * at three times the cost; unsmoothed, it is a plain copy.
+ */
+export function blit(g: G, l: Look, i: number, x: number, y: number): void {
+  const f = frame(l, i);
+  const smooth = g.imageSmoothingEnabled;
+  g.imageSmoothingEnabled = false;
+  g.drawImage(f.c, (Math.round(x * RS) + f.x0) / RS, (Math.round(y * RS) + f.y0) / RS, f.c.width / RS, f.c.height / RS);
+  g.imageSmoothingEnabled = smooth;
+}
+
+/** Copies frame 0 of a look with its anchor at (x, y), scaled by k about it: for looks that grow or pop. */
+export function blitScaled(g: G, l: Look, x: number, y: number, k: number): void {
+  const f = frame(l, 0);
+  const u = k / RS;
+  g.drawImage(f.c, x + f.x0 * u, y + f.y0 * u, f.c.width * u, f.c.height * u);
+}

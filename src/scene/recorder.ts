@@ -1,0 +1,160 @@
+// A drawing surface that records what is drawn, for the tests in Node: every fill, stroke, text and image copy with
+// the state it was drawn in. `recordSurfaces` also lets cached images be made (and recorded) without a browser.
+
+import type { G } from '../draw/aids.ts';
+
+export interface Mark {
+  op: 'fill' | 'stroke' | 'fillRect' | 'fillText' | 'strokeText' | 'drawImage';
+  fillStyle: unknown;
+  strokeStyle: unknown;
+  globalAlpha: number;
+  lineWidth: number;
+  shadowBlur: number;
+  shadowColor: string;
+  /** Points of the path (or the rectangle's corner, the text's place, the copy's target) in surface units. */
+  pts: [number, number][];
+  args: unknown[];
+}
+
+const STATE = {
+  fillStyle: '#000' as unknown,
+  strokeStyle: '#000' as unknown,
+  globalAlpha: 1,
+  lineWidth: 1,
+  shadowBlur: 0,
+  shadowColor: 'rgba(0,0,0,0)',
+  lineCap: 'butt',
+  lineJoin: 'miter',
+  font: '10px sans-serif',
+  textAlign: 'start',
+  textBaseline: 'alphabetic',
+  imageSmoothingEnabled: true,
+};
+
+type State = typeof STATE;
+
+class Gradient {
+  stops: [number, string][] = [];
+  addColorStop(at: number, c: string): void {
+    this.stops.push([at, c]);
+  }
+}
+
+/** Records the calls made on it; `marks` lists what was drawn, in order. */
+export class Recorder {
+  marks: Mark[] = [];
+  state: State = { ...STATE };
+  private saved: State[] = [];
+  private path: [number, number][] = [];
+  canvas: { width: number; height: number };
+
+  constructor(width = 1, height = 1) {
+    this.canvas = { width, height };
+  }
+
+  private mark(op: Mark['op'], pts: [number, number][], args: unknown[]): void {
+    const s = this.state;
+    this.marks.push({
+      op, fillStyle: s.fillStyle, strokeStyle: s.strokeStyle, globalAlpha: s.globalAlpha, lineWidth: s.lineWidth,
+      shadowBlur: s.shadowBlur, shadowColor: s.shadowColor, pts, args,
+    });
+  }
+
+  save(): void {
+    this.saved.push({ ...this.state });
+  }
+  restore(): void {
+    const s = this.saved.pop();
+    if (s) this.state = s;
+  }
+  beginPath(): void {
+    this.path = [];
+  }
+  closePath(): void {}
+  moveTo(x: number, y: number): void {
+    this.path.push([x, y]);
+  }
+  lineTo(x: number, y: number): void {
+    this.path.push([x, y]);
+  }
+  arc(x: number, y: number, r: number): void {
+    this.path.push([x, y], [x + r, y]);
+  }
+  ellipse(x: number, y: number, rx: number): void {
+    this.path.push([x, y], [x + rx, y]);
+  }
+  rect(x: number, y: number, w: number, h: number): void {
+    this.path.push([x, y], [x + w, y + h]);
+  }
+  fill(): void {
+    this.mark('fill', this.path, []);
+  }
+  stroke(): void {
+    this.mark('stroke', this.path, []);
+  }
+  fillRect(x: number, y: number, w: number, h: number): void {
+    this.mark('fillRect', [[x, y], [x + w, y + h]], []);
+  }
+  clearRect(): void {}
+  fillText(t: string, x: number, y: number): void {
+    this.mark('fillText', [[x, y]], [t]);
+  }
+  strokeText(t: string, x: number, y: number): void {
+    this.mark('strokeText', [[x, y]], [t]);
+  }
+  measureText(t: string): { width: number } {
+    return { width: 6 * t.length };
+  }
+  drawImage(...args: unknown[]): void {
+    const n = args.length;
+    this.mark('drawImage', [[args[n === 9 ? 5 : 1] as number, args[n === 9 ? 6 : 2] as number]], args);
+  }
+  translate(): void {}
+  rotate(): void {}
+  scale(): void {}
+  setTransform(): void {}
+  clip(): void {}
+  createRadialGradient(): Gradient {
+    return new Gradient();
+  }
+  createLinearGradient(): Gradient {
+    return new Gradient();
+  }
+}
+
+// the drawing state reads and writes straight through to `state`
+for (const key of Object.keys(STATE) as (keyof State)[]) {
+  Object.defineProperty(Recorder.prototype, key, {
+    get(this: Recorder) {
+      return this.state[key];
+    },
+    set(this: Recorder, v: never) {
+      this.state[key] = v;
+    },
+  });
+}
+
+export function recorder(): Recorder & G {
+  return new Recorder() as Recorder & G;
+}
+
+/** Every surface made from now on is a recorder (Node has none): returns them all, in order of making. */
+export function recordSurfaces(): Recorder[] {
+  const made: Recorder[] = [];
+  class Surface {
+    width: number;
+    height: number;
+    private g: Recorder;
+    constructor(w: number, h: number) {
+      this.width = w;
+      this.height = h;
+      this.g = new Recorder(w, h);
+      made.push(this.g);
+    }
+    getContext(): Recorder {
+      return this.g;
+    }
+  }
+  (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas = Surface;
+  return made;
+}
