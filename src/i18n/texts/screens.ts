@@ -18,7 +18,7 @@ const rows: readonly TextRow[] = [
   [
     'De 3 a 16 letras ou números. Aparece no ranking: não use seu nome completo.',
     '3 to 16 letters or numbers. It shows on the leaderboard: do not use your full name.',
-    '3 bis 16 Buchstaben oder Ziffern. Er steht in der Bestenliste: Nimm nicht deinen vollen Namen.',
+    '3 bis 16 Buchstaben oder Ziffern. Er steht in der Rangliste: Nimm nicht deinen vollen Namen.',
     '3 到 16 个字母或数字。它会显示在排行榜上，请不要用你的真实全名。',
   ],
   ['E-mail', 'Email', 'E-Mail', '电子邮箱'],
@@ -35,7 +35,7 @@ const rows: readonly TextRow[] = [
   [
     'Sem conta, o avanço vale só até o jogo ser fechado e você não entra no ranking.',
     'Without an account, progress lasts only until you close the game and you are not on the leaderboard.',
-    'Ohne Konto bleibt dein Fortschritt nur, bis du das Spiel schließt, und du kommst nicht in die Bestenliste.',
+    'Ohne Konto bleibt dein Fortschritt nur, bis du das Spiel schließt, und du kommst nicht in die Rangliste.',
     '不登录的话，进度只保留到关闭游戏为止，你也不会出现在排行榜上。',
   ],
 
@@ -49,7 +49,6 @@ const rows: readonly TextRow[] = [
   ],
   ['Fase', 'Level', 'Level', '关卡'],
   ['{0} de {1}', '{0} of {1}', '{0} von {1}', '{0} / {1}'],
-  ['Ranking', 'Leaderboard', 'Bestenliste', '排行榜'],
   ['Entrar ou criar conta', 'Sign in or create account', 'Anmelden oder Konto erstellen', '登录或创建账号'],
   ['Configurações', 'Settings', 'Einstellungen', '设置'],
   ['Fase {0}', 'Level {0}', 'Level {0}', '第 {0} 关'],
@@ -105,25 +104,9 @@ const rows: readonly TextRow[] = [
     '每个世界都会改变规则：进去之前先看看卡片上的效果。',
   ],
 
-  // leaderboards
+  // leaderboards (the boards' own words are with the leaderboards' texts)
   ['Voltar ao mapa dos mundos', 'Back to the world map', 'Zurück zur Weltkarte', '返回世界地图'],
-  ['Tipo de ranking', 'Leaderboard type', 'Art der Bestenliste', '排行榜类型'],
-  ['Avanço', 'Progress', 'Fortschritt', '进度'],
-  ['Moedas', 'Coins', 'Münzen', '金币'],
-  ['Acertos', 'Correct answers', 'Richtige Antworten', '答对题数'],
-  ['Período', 'Period', 'Zeitraum', '时间段'],
-  ['Hoje', 'Today', 'Heute', '今天'],
-  ['Semana', 'Week', 'Woche', '本周'],
-  ['Mês', 'Month', 'Monat', '本月'],
-  ['Ano', 'Year', 'Jahr', '今年'],
-  ['Total', 'Total', 'Gesamt', '总计'],
-  [
-    'Quem venceu mais fases. No empate, vale quem tem mais estrelas.',
-    'Who cleared the most levels. Ties go to whoever has more stars.',
-    'Wer die meisten Level geschafft hat. Bei Gleichstand zählen die Sterne.',
-    '看谁通过的关卡最多。一样多的话，星星多的排前面。',
-  ],
-  ['Crie uma conta para aparecer no ranking.', 'Create an account to join the leaderboard.', 'Erstell ein Konto, dann kommst du in die Bestenliste.', '创建账号就能登上排行榜。'],
+  ['Crie uma conta para aparecer no ranking.', 'Create an account to join the leaderboard.', 'Erstell ein Konto, dann kommst du in die Rangliste.', '创建账号就能登上排行榜。'],
   ['Compartilhar meu ranking', 'Share my ranking', 'Meinen Platz teilen', '分享我的排名'],
   ['Compartilhar no WhatsApp', 'Share on WhatsApp', 'Auf WhatsApp teilen', '分享到 WhatsApp'],
   ['Compartilhar no Facebook', 'Share on Facebook', 'Auf Facebook teilen', '分享到 Facebook'],
