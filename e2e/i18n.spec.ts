@@ -33,7 +33,7 @@ const EXPECTED: Record<Lang, string[]> = {
     'Not a key',
   ],
   de: [
-    'de', 'Bogenschütze', 'Kanone', '×', 'Erster', 'Stärkster', 'Schnell, trifft Flieger.', 'Stufe {0} Höchststufe',
+    'de', 'Bogen\u00adschütze', 'Kanone', '×', 'Erster', 'Stärkster', 'Schnell, trifft Flieger.', 'Stufe {0} Höchststufe',
     'Not a key',
   ],
   zh: ['zh-CN', '弓箭手', '加农炮', '×', '最前', '最强', '攻速快，可攻击飞行敌人。', '{0} 级 已满级', 'Not a key'],

@@ -36,7 +36,7 @@ const rows: readonly TextRow[] = [
   [
     'Sem conta, este avanço se perde ao fechar o jogo e não entra no ranking.',
     'Without an account, this progress is lost when you close the game and does not count on the leaderboard.',
-    'Ohne Konto geht dieser Fortschritt beim Schließen des Spiels verloren und zählt nicht für die Bestenliste.',
+    'Ohne Konto geht dieser Fortschritt beim Schließen des Spiels verloren und zählt nicht für die Rangliste.',
     '没有账号的话，关闭游戏后此进度将丢失，也不会计入排行榜。',
   ],
   ['Próxima fase', 'Next level', 'Nächstes Level', '下一关'],

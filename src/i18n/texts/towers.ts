@@ -2,11 +2,12 @@
 import type { TextRow } from './row.ts';
 
 const rows: readonly TextRow[] = [
-  ['Arqueiro', 'Archer', 'Bogenschütze', '弓箭手'],
+  // German compounds carry a soft hyphen, so that a narrow tower card can break them
+  ['Arqueiro', 'Archer', 'Bogen\u00adschütze', '弓箭手'],
   ['Canhão', 'Cannon', 'Kanone', '加农炮'],
   ['Gelo', 'Frost', 'Frost', '冰霜'],
   ['Tesla', 'Tesla', 'Tesla', '特斯拉'],
-  ['Atirador', 'Sniper', 'Scharfschütze', '狙击手'],
+  ['Atirador', 'Sniper', 'Scharf\u00adschütze', '狙击手'],
   ['Fogo', 'Fire', 'Feuer', '火焰'],
   ['Rápido, atinge voadores.', 'Fast, hits flyers.', 'Schnell, trifft Flieger.', '攻速快，可攻击飞行敌人。'],
   [

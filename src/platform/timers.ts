@@ -1,0 +1,13 @@
+// One-shot and repeating timers of real time (dialog delays, the demo's second, the world map's pictures).
+
+/** Runs fn once after ms milliseconds; returns a function that cancels it. */
+export function after(ms: number, fn: () => void): () => void {
+  const id = setTimeout(fn, ms);
+  return () => clearTimeout(id);
+}
+
+/** Runs fn every ms milliseconds; returns a function that stops it. */
+export function every(ms: number, fn: () => void): () => void {
+  const id = setInterval(fn, ms);
+  return () => clearInterval(id);
+}

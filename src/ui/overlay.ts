@@ -1,0 +1,41 @@
+// The level overlay: one box at a time (pause, end of level, question) over the level screen.
+
+import { overlayAct } from '../core/battle/session.ts';
+import type { OverlayAct } from '../core/battle/session.ts';
+import { addCloseX, focusFirst } from './close-x.ts';
+import { byId } from './dom.ts';
+
+const ACTS: readonly OverlayAct[] = ['next', 'retry', 'menu', 'account', 'resume'];
+
+function layer(): HTMLElement {
+  return byId('overlay');
+}
+
+/** Shows the box alone in the overlay; with xAct, its close X runs that overlay action. */
+export function showOverlay(box: HTMLElement, xAct?: OverlayAct): void {
+  if (xAct) addCloseX(box, () => overlayAct(xAct));
+  const o = layer();
+  o.replaceChildren(box);
+  o.hidden = false;
+  focusFirst(box);
+}
+
+export function hideOverlay(): void {
+  const o = layer();
+  o.hidden = true;
+  o.replaceChildren();
+}
+
+export function overlayBox(): HTMLElement | null {
+  const o = layer();
+  return o.hidden ? null : (o.firstElementChild as HTMLElement | null);
+}
+
+/** Controls inside the overlay that carry an action name run that action; a tap on the backdrop does nothing. */
+export function wireOverlay(): void {
+  layer().addEventListener('click', (ev) => {
+    const t = (ev.target as Element).closest<HTMLElement>('[data-act]');
+    const act = t?.dataset['act'] as OverlayAct | undefined;
+    if (act && ACTS.includes(act) && !(t as HTMLButtonElement).disabled) overlayAct(act);
+  });
+}
