@@ -12,7 +12,11 @@ import { everyFrame } from './platform/frames.ts';
 import { queryParams, whenLoaded } from './platform/location.ts';
 import { reducedMotion } from './platform/motion.ts';
 import { onHidden } from './platform/visibility.ts';
+import { viewRect } from './draw/view.ts';
+import { shake } from './scene/camera.ts';
+import { render } from './scene/render.ts';
 import { attachStage, onResize, windowLand } from './scene/stage.ts';
+import { makeAmbient } from './scene/weather.ts';
 import { onAndroidBack } from './ui/back.ts';
 import { demoAfterLoad } from './ui/demo.ts';
 import { byId } from './ui/dom.ts';
@@ -63,6 +67,10 @@ setHooks({
   // every player is a guest until sign-in exists
   signedIn: () => false,
   landscape: windowLand,
+  shake,
+  draw: render,
+  view: viewRect,
+  weather: () => (S ? makeAmbient(S.map) : []),
   playScreen,
   menu: showMenu,
   account: () => showAuth(null, true),

@@ -183,15 +183,31 @@ function pixels(img: CanvasImageSource & { width: number; height: number }): Uin
   return g.getImageData(0, 0, c.width, c.height).data;
 }
 
-function differing(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
-  if (a.length !== b.length) return Infinity;
-  let n = 0;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) n++;
-  return n;
+/** How many pixels of two pictures differ, and by how much at most in any channel. */
+function differing(a: Uint8ClampedArray, b: Uint8ClampedArray): { pixels: number; most: number } {
+  if (a.length !== b.length) return { pixels: Infinity, most: 255 };
+  let pixels = 0;
+  let most = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    let d = 0;
+    for (let c = 0; c < 4; c++) d = Math.max(d, Math.abs((a[i + c] as number) - (b[i + c] as number)));
+    if (d > 0) pixels++;
+    most = Math.max(most, d);
+  }
+  return { pixels, most };
 }
 
 /** The level's picture as the worker painted it for the session, against the same painted here. */
-async function compareBg(level: number): Promise<{ fromWorker: boolean; size: number; img: number; castle: number }> {
+interface Compared {
+  fromWorker: boolean;
+  /** Pixels of the picture and of the castle's layer. */
+  size: number;
+  castleSize: number;
+  img: { pixels: number; most: number };
+  castle: { pixels: number; most: number } | null;
+}
+
+async function compareBg(level: number): Promise<Compared> {
   heavy = { monsters: 0, bosses: 0 };
   progress.set({ unlocked: 120, stars: {} });
   newGame(level);
@@ -200,11 +216,13 @@ async function compareBg(level: number): Promise<{ fromWorker: boolean; size: nu
   const worker = s.bg as SessionBg;
   const here = paintBg(level, s.cut, bgMargin(), bgScale());
   const a = pixels(worker.img);
+  const c = worker.castle ? pixels(worker.castle.img) : null;
   return {
     fromWorker: worker.img instanceof ImageBitmap,
-    size: a.length,
+    size: a.length / 4,
+    castleSize: c ? c.length / 4 : 0,
     img: differing(a, pixels(here.img)),
-    castle: worker.castle && here.castle ? differing(pixels(worker.castle.img), pixels(here.castle.img)) : -1,
+    castle: c && here.castle ? differing(c, pixels(here.castle.img)) : null,
   };
 }
 

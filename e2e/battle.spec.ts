@@ -1,0 +1,225 @@
+// The battle on screen, as a player meets it: building by mouse, by touch and with Shift, waves by button and key,
+// pausing, selling and retargeting, clearing an obstacle, drawing while paused, playing to the end at speed 3.
+
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { COLS, ROWS, setOrient } from '../src/core/grid.ts';
+import { levelLayout } from '../src/core/level/layout.ts';
+import { buildPrice } from '../src/core/economy/prices.ts';
+import { Mirror, asGuest, clickTile, openLevel, run, start, tilePoint } from './screens-player.ts';
+
+const PRICE = buildPrice('arrow', 1);
+
+/** Free map tiles of level 1 upright, beside the road first, and its clearable obstacles. */
+function tiles(): { free: [number, number][]; obstacles: [number, number][] } {
+  setOrient(false);
+  const lay = levelLayout(1);
+  const free: [number, number][] = [];
+  const obstacles: [number, number][] = [];
+  for (let cy = 0; cy < ROWS; cy++)
+    for (let cx = 0; cx < COLS; cx++) {
+      if (lay.grid[cy]?.[cx]) continue;
+      if (!lay.block[cy]?.[cx]) free.push([cx, cy]);
+      else if (lay.deco[cy]?.[cx]) obstacles.push([cx, cy]);
+    }
+  const road = (cx: number, cy: number): boolean =>
+    [[1, 0], [-1, 0], [0, 1], [0, -1]].some(([dx, dy]) => lay.grid[cy + (dy as number)]?.[cx + (dx as number)] === true);
+  free.sort((a, b) => Number(road(...b)) - Number(road(...a)));
+  return { free, obstacles: obstacles.filter(([cx, cy]) => road(cx, cy)) };
+}
+const { free, obstacles } = tiles();
+const tile = (i: number): [number, number] => free[i] as [number, number];
+
+const gold = async (page: Page): Promise<number> => Number((await page.locator('#hGold').innerText()).replace(/\./g, ''));
+
+async function level1(page: Page): Promise<string[]> {
+  const errors = await start(page, 'en');
+  await asGuest(page);
+  await openLevel(page, 1);
+  await run(page, 300);
+  return errors;
+}
+
+/** What the tile shows in the info panel once tapped: the tower's name, or nothing. */
+async function towerOn(page: Page, cx: number, cy: number): Promise<string> {
+  await page.keyboard.press('Escape');
+  await clickTile(page, 1, cx, cy);
+  await run(page, 50);
+  const name = (await page.locator('#info').isVisible()) ? await page.locator('#info .info-head b').innerText() : '';
+  await page.keyboard.press('Escape');
+  return name;
+}
+
+test.describe('building', () => {
+  test.use({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+
+  test('a mouse click builds at once and stops placing; with Shift placing goes on', async ({ page }) => {
+    const errors = await level1(page);
+    expect(await gold(page)).toBe(250);
+    await page.keyboard.press('1');
+    await clickTile(page, 1, ...tile(0));
+    await run(page, 50);
+    expect(await gold(page)).toBe(250 - PRICE);
+    // placing stopped: the next click only selects or clears
+    await clickTile(page, 1, ...tile(1));
+    await run(page, 50);
+    expect(await gold(page)).toBe(250 - PRICE);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('1');
+    await page.keyboard.down('Shift');
+    for (const i of [1, 2, 3]) await clickTile(page, 1, ...tile(i));
+    await page.keyboard.up('Shift');
+    await run(page, 50);
+    expect(await gold(page)).toBe(250 - 4 * PRICE);
+    expect(await towerOn(page, ...tile(2))).toMatch(/Archer/);
+    expect(errors).toEqual([]);
+  });
+
+  test('a key for a tower the bank cannot pay does nothing; the same number twice stops placing', async ({ page }) => {
+    await level1(page);
+    await page.keyboard.press('1');
+    await page.keyboard.down('Shift');
+    for (const i of [0, 1]) await clickTile(page, 1, ...tile(i));
+    await page.keyboard.up('Shift');
+    await run(page, 50);
+    const left = await gold(page);
+    expect(left).toBeLessThan(buildPrice('sniper', 1));
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('6');
+    await clickTile(page, 1, ...tile(2));
+    await run(page, 50);
+    expect(await gold(page)).toBe(left);
+    await page.keyboard.press('1');
+    await page.keyboard.press('1');
+    await clickTile(page, 1, ...tile(2));
+    await run(page, 50);
+    expect(await gold(page)).toBe(left);
+  });
+});
+
+test.describe('by touch', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, reducedMotion: 'reduce' });
+
+  test('the first tap previews, a tap on another tile moves the preview, a second tap on it builds', async ({ page }) => {
+    const errors = await level1(page);
+    await page.locator('.tcard').first().tap();
+    for (const [i, paid] of [[0, 0], [1, 0], [1, PRICE]] as const) {
+      const p = await tilePoint(page, 1, ...tile(i));
+      await page.touchscreen.tap(p.x, p.y);
+      await run(page, 50);
+      expect(await gold(page)).toBe(250 - paid);
+    }
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('playing', () => {
+  test.use({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+
+  test('Space starts a wave; P pauses, Space does nothing then, Escape resumes', async ({ page }) => {
+    const errors = await level1(page);
+    await page.keyboard.press(' ');
+    await run(page, 200);
+    await expect(page.locator('#hWave')).toHaveText('1/6');
+    await page.keyboard.press('p');
+    await run(page, 100);
+    await expect(page.locator('#overlay')).toBeVisible();
+    // long enough for the first monsters to reach the castle, had the game gone on
+    await page.keyboard.press(' ');
+    await run(page, 60_000);
+    await expect(page.locator('#hLives')).toHaveText('20');
+    await expect(page.locator('#hWave')).toHaveText('1/6');
+    await page.keyboard.press('Escape');
+    await run(page, 100);
+    await expect(page.locator('#overlay')).toBeHidden();
+    await run(page, 60_000);
+    expect(Number(await page.locator('#hLives').innerText())).toBeLessThan(20);
+    expect(errors).toEqual([]);
+  });
+
+  test('selling pays back and ends the selection; retargeting cycles first, strongest, last', async ({ page }) => {
+    await level1(page);
+    await page.keyboard.press('1');
+    await clickTile(page, 1, ...tile(0));
+    await run(page, 50);
+    await clickTile(page, 1, ...tile(0));
+    await run(page, 50);
+    const aim = page.locator('#info .btn.blue');
+    await expect(aim).toHaveText('First');
+    await aim.click();
+    await expect(page.locator('#info .btn.blue')).toHaveText('Strongest');
+    await page.locator('#info .btn.blue').click();
+    await expect(page.locator('#info .btn.blue')).toHaveText('Last');
+    await page.locator('#info .btn.red').click();
+    await run(page, 50);
+    expect(await gold(page)).toBe(250 - PRICE + Math.round((PRICE * 7) / 10));
+    await expect(page.locator('#info')).toBeHidden();
+    expect(await towerOn(page, ...tile(0))).toBe('');
+  });
+
+  test('an obstacle beside the road is cleared for 100 gold and then takes a tower', async ({ page }) => {
+    await level1(page);
+    const [cx, cy] = obstacles[0] as [number, number];
+    await clickTile(page, 1, cx, cy);
+    await run(page, 50);
+    await page.locator('#info .info-btns .btn').first().click();
+    await run(page, 50);
+    expect(await gold(page)).toBe(150);
+    await page.keyboard.press('1');
+    await clickTile(page, 1, cx, cy);
+    await run(page, 50);
+    expect(await gold(page)).toBe(150 - PRICE);
+    expect(await towerOn(page, cx, cy)).toMatch(/Archer/);
+  });
+
+  test('the frame is drawn while paused: the placing preview follows the mouse', async ({ page }) => {
+    await level1(page);
+    await page.locator('#btnWave').click();
+    await run(page, 500);
+    await expect(page.locator('#hWave')).toHaveText('1/6');
+    await page.keyboard.press('p');
+    await run(page, 100);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('p');
+    await run(page, 100);
+    await page.locator('#overlay').evaluate((o) => ((o as HTMLElement).style.pointerEvents = 'none'));
+    const p = await tilePoint(page, 1, ...tile(5));
+    const at = async (): Promise<string> => {
+      await run(page, 100);
+      return page.locator('#game').evaluate((c: HTMLCanvasElement, [x, y]) => {
+        const r = c.getBoundingClientRect();
+        const k = c.width / r.width;
+        return Array.from(c.getContext('2d')?.getImageData((x - r.left) * k, (y - r.top) * k, 1, 1).data ?? []).join();
+      }, [p.x, p.y] as const);
+    };
+    const before = await at();
+    await page.keyboard.press('1');
+    await page.mouse.move(p.x, p.y);
+    expect(await at()).not.toBe(before);
+  });
+});
+
+test.describe('to the end', () => {
+  test.use({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+  test.setTimeout(240_000);
+
+  test('a level played to a win at speed 3, another lost', async ({ page }) => {
+    const errors = await level1(page);
+    await page.locator('#btnSpeed').click();
+    await page.locator('#btnSpeed').click();
+    await expect(page.locator('#btnSpeed')).toHaveText('3x');
+    await new Mirror(page, 1).playToEnd();
+    await expect(page.locator('#overlay h2')).toHaveText('Victory!');
+    await page.getByRole('button', { name: 'Play again' }).click();
+    await run(page, 300);
+    await page.locator('#btnSpeed').click();
+    await page.locator('#btnSpeed').click();
+    await page.locator('#btnWave').click();
+    await expect.poll(async () => {
+      await run(page, 3000);
+      return page.locator('#overlay .result').count();
+    }, { timeout: 120_000 }).toBe(1);
+    await expect(page.locator('#overlay h2')).toHaveText('So close!');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,125 @@
+// The battle's drawing in real time: turning the phone mid-wave without a long task, the worker's pictures against
+// the main thread's, and busy waves of three worlds to look at (saved with the test results).
+
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { COLS, ROWS, setOrient } from '../src/core/grid.ts';
+import { levelLayout } from '../src/core/level/layout.ts';
+import { tilePoint } from './screens-player.ts';
+
+/** Long tasks of the page, as they happen. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: { at: number; ms: number }[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push({ at: e.startTime, ms: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+const longTasksSince = (page: Page, at: number): Promise<number[]> =>
+  page.evaluate((t) => (window as unknown as { longTasks: { at: number; ms: number }[] }).longTasks.filter((e) => e.at >= t).map((e) => e.ms), at);
+
+function freeBesideRoad(level: number): [number, number][] {
+  setOrient(false);
+  const lay = levelLayout(level);
+  const out: [number, number][] = [];
+  for (let cy = 0; cy < ROWS; cy++)
+    for (let cx = 0; cx < COLS; cx++) {
+      if (lay.grid[cy]?.[cx] || lay.block[cy]?.[cx]) continue;
+      if ([[1, 0], [-1, 0], [0, 1], [0, -1]].some(([dx, dy]) => lay.grid[cy + (dy as number)]?.[cx + (dx as number)])) out.push([cx, cy]);
+    }
+  return out;
+}
+
+test.describe('turning the phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, reducedMotion: 'reduce' });
+
+  test('mid-wave the battle goes on mirrored, towers on their tiles, with no long task over 50 ms', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await watchLongTasks(page);
+    await page.goto('/');
+    await page.locator('#btnGuest').click();
+    await page.locator('#worldList .lvl').first().click();
+    await expect(page.locator('#game')).toHaveAttribute('data-view', / upright$/);
+    const spots = freeBesideRoad(1).slice(0, 4);
+    await page.keyboard.press('1');
+    await page.keyboard.down('Shift');
+    for (const [cx, cy] of spots) {
+      const p = await tilePoint(page, 1, cx, cy);
+      await page.mouse.click(p.x, p.y);
+    }
+    await page.keyboard.up('Shift');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#hGold')).toHaveText('50');
+    await page.keyboard.press(' ');
+    await page.waitForTimeout(4000);
+    const before = await page.evaluate(() => performance.now());
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(page.locator('#game')).toHaveAttribute('data-view', / land$/);
+    await page.waitForTimeout(3000);
+    expect(await longTasksSince(page, before)).toEqual([]);
+    await expect(page.locator('#hWave')).toHaveText('1/6');
+    // every tower stands on its tile, mirrored
+    for (const [cx, cy] of spots) {
+      const p = await tilePoint(page, 1, cy, cx);
+      await page.mouse.click(p.x, p.y);
+      await expect(page.locator('#info .info-head b')).toHaveText('Archer');
+      await page.keyboard.press('Escape');
+    }
+    expect(errors).toEqual([]);
+  });
+});
+
+type StageWindow = {
+  battleSetup: (level: number, monsters: number, bosses: number, speed: number) => Promise<number>;
+  battleCompareBg: (level: number) => Promise<{
+    fromWorker: boolean;
+    size: number;
+    castleSize: number;
+    img: { pixels: number; most: number };
+    castle: { pixels: number; most: number } | null;
+  }>;
+};
+
+async function stage(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/tools/pages/battle.html');
+  await page.waitForSelector('body[data-ready]');
+  return errors;
+}
+
+for (const [level, land] of [[1, false], [63, true], [118, false]] as const) {
+  test.describe(`level ${level} ${land ? 'lying' : 'upright'}`, () => {
+    test.use({
+      viewport: land ? { width: 844, height: 390 } : { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+    });
+
+    test('the worker paints the picture the main thread would, pixel for pixel', async ({ page }) => {
+      const errors = await stage(page);
+      const r = await page.evaluate((l) => (window as unknown as StageWindow).battleCompareBg(l), level);
+      expect(r.fromWorker).toBe(true);
+      expect(r.size).toBeGreaterThan(100_000);
+      expect(r.img).toEqual({ pixels: 0, most: 0 });
+      // Off the main thread Chromium antialiases a few of the castle's thin strokes differently: the layer has the
+      // same size and place, and differs only along some stroke edges.
+      expect(r.castle).not.toBeNull();
+      expect(r.castle?.pixels ?? Infinity).toBeLessThan(0.02 * r.castleSize);
+      expect(errors).toEqual([]);
+    });
+
+    test('a busy wave, saved to look at', async ({ page }, info) => {
+      const errors = await stage(page);
+      const towers = await page.evaluate((l) => (window as unknown as StageWindow).battleSetup(l, 60, 1, 1), level);
+      expect(towers).toBe(20);
+      const path = info.outputPath(`busy-wave-${level}-${land ? 'landscape' : 'portrait'}.png`);
+      await page.screenshot({ path });
+      await info.attach('busy wave', { path, contentType: 'image/png' });
+      expect(errors).toEqual([]);
+    });
+  });
+}
