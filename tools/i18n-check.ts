@@ -22,6 +22,7 @@ import ts from 'typescript';
 import { TARGET_LABEL, TOWERS } from '../src/core/tables.ts';
 import { MAGE_NAME } from '../src/core/world/looks.ts';
 import { WORLDS } from '../src/core/world/worlds.ts';
+import { ALL_AREAS } from '../src/i18n/texts/all.ts';
 import { AREAS } from '../src/i18n/texts/index.ts';
 import type { TextRow } from '../src/i18n/texts/row.ts';
 
@@ -60,6 +61,22 @@ function placeholders(text: string): string {
 }
 
 /** Every problem of the rows and of the keys in use, as lines for a person to read. */
+/**
+ * Keys the page shows (found outside server/) that only the server's rows word: the page's download leaves those rows
+ * out, so the page would show them in Portuguese.
+ */
+export function serverOnly(pageAreas: Readonly<Record<string, readonly TextRow[]>>, uses: readonly Use[]): string[] {
+  const page = new Set(Object.values(pageAreas).flatMap((rows) => rows.map((r) => r[0])));
+  const seen = new Set<string>();
+  const problems: string[] = [];
+  for (const { key, where } of uses) {
+    if (where.startsWith('server/') || page.has(key) || seen.has(key)) continue;
+    seen.add(key);
+    problems.push(`${where}: "${key}" is shown by the page but worded only in the server's rows`);
+  }
+  return problems;
+}
+
 export function check(areas: Readonly<Record<string, readonly TextRow[]>>, uses: readonly Use[]): string[] {
   const problems: string[] = [];
   const english = new Map<string, { en: string; at: string }>();
@@ -259,13 +276,14 @@ function main(): void {
   const files = ['src', 'server'].flatMap((d) => tsFiles(join(root, d)));
   const page = readFileSync(join(root, 'index.html'), 'utf8');
   const uses = [...codeUses(files, root), ...pageUses(page, 'index.html'), ...dataUses()];
-  const problems = check(AREAS, uses);
+  const problems = check(ALL_AREAS, uses);
+  if (problems.length === 0) problems.push(...serverOnly(AREAS, uses));
   if (problems.length > 0) {
     console.error(problems.join('\n'));
     console.error(`i18n check: ${problems.length} problem(s).`);
     process.exit(1);
   }
-  const rows = Object.values(AREAS).reduce((n, r) => n + r.length, 0);
+  const rows = Object.values(ALL_AREAS).reduce((n, r) => n + r.length, 0);
   console.log(`i18n check: ${new Set(uses.map((u) => u.key)).size} keys in use, ${rows} rows, all translated.`);
 }
 

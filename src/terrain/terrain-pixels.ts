@@ -3,7 +3,7 @@
 
 import { COLS, PH, PW, PX, ROWS, TAU } from '../core/grid.ts';
 import { clamp, hash, hypot } from '../core/util.ts';
-import { worldOf } from '../core/world/worlds.ts';
+import { worldBaseOf } from '../core/world/worlds-data.ts';
 import type { Motif, Palette, RoadStyle } from '../core/world/worlds-data.ts';
 import { u32 } from '../draw/colour.ts';
 import { DECOR_PIX } from './obstacles/table.ts';
@@ -234,7 +234,7 @@ function fillet(ddx: number, ddy: number, r: number): boolean {
 
 /** Paints the map buffer of a level in the current orientation, leaving out cleared obstacles. */
 export function paintMapPixels(level: number, cut?: ReadonlySet<string>): MapPixels {
-  const world = worldOf(level);
+  const world = worldBaseOf(level);
   const pal = world.pal;
   const lay = levelLayout(level);
   const buf: Pix = new Uint32Array(PW * PH);

@@ -2,7 +2,7 @@
 // obstacles that show whole on the screen. No canvas needed.
 
 import { COLS, ROWS, T } from '../core/grid.ts';
-import type { World } from '../core/world/worlds.ts';
+import type { WorldBase } from '../core/world/worlds-data.ts';
 import { imgReady } from './obstacles/pictures.ts';
 import { DECOR_PIX } from './obstacles/table.ts';
 import { marginDeco } from '../core/level/layout.ts';
@@ -31,7 +31,7 @@ export interface SurroundPixels {
 /** `withMap` false leaves the map's own pixels unpainted, for a caller who lays the map there. */
 export function paintSurroundPixels(
   level: number,
-  world: World,
+  world: WorldBase,
   mx: number,
   my: number,
   view: ViewRect,

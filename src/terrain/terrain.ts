@@ -2,8 +2,8 @@
 // the high-definition obstacles and the light. Painted once and kept by the session.
 
 import { COLS, H, PH, PW, PX, ROWS, T, W } from '../core/grid.ts';
-import { worldOf } from '../core/world/worlds.ts';
-import type { World } from '../core/world/worlds.ts';
+import { worldBaseOf } from '../core/world/worlds-data.ts';
+import type { WorldBase } from '../core/world/worlds-data.ts';
 import { drawCastle } from './castle.ts';
 import { decorLayer, decorPixels } from './obstacles/layer.ts';
 import { DPX, DRES } from './obstacles/brush.ts';
@@ -55,7 +55,7 @@ export interface Background {
 /** The scenery around the map, mx and my tiles deep: ground and marks continuing the map's, and margin obstacles. */
 export function surroundBackground(
   level: number,
-  world: World,
+  world: WorldBase,
   scale: number,
   mx: number,
   my: number,
@@ -88,7 +88,7 @@ export function renderBackground(
   cut?: ReadonlySet<string> | null,
   margin?: MarginRequest | null,
 ): Background {
-  const world = worldOf(level);
+  const world = worldBaseOf(level);
   const pal = world.pal;
   const { buf, hd } = paintMapPixels(level, cut ?? undefined);
   const wide = !!margin && (margin.mx > 0 || margin.my > 0);

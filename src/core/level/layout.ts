@@ -4,7 +4,7 @@
 import { LAND, PC, PR, T } from '../grid.ts';
 import { NEAR_TREES } from '../tables.ts';
 import { hash, rng } from '../util.ts';
-import { worldOf } from '../world/worlds.ts';
+import { worldBaseOf } from '../world/worlds-data.ts';
 import { isTree } from '../world/worlds-data.ts';
 import type { Decor, DecorKind, ObstacleKind, PatchKind } from '../world/worlds-data.ts';
 import { fbm, makeNoise } from './noise.ts';
@@ -50,7 +50,7 @@ export function levelLayout(level: number): Layout {
   const key = cacheKey(level);
   const hit = layoutCache.get(key);
   if (hit) return hit;
-  const p = portraitLayout(level, worldOf(level).decor);
+  const p = portraitLayout(level, worldBaseOf(level).decor);
   const layout: Layout = {
     grid: LAND ? flip(p.grid) : p.grid,
     block: LAND ? flip(p.block) : p.block,
@@ -136,7 +136,7 @@ function marginSource(level: number): MarginSource {
   const key = cacheKey(level);
   const hit = marginCache.get(key);
   if (hit) return hit;
-  const kinds = worldOf(level).decor;
+  const kinds = worldBaseOf(level).decor;
   const routes = levelPaths(level);
   const ends = [pathEnd(routes[0] ?? [], false), ...routes.map((r) => pathEnd(r, true))];
   const src: MarginSource = {

@@ -1,5 +1,7 @@
 // The 24 worlds as designed: names, rule texts, rule modifiers, weather, palettes and ground kinds.
-// Monster looks and bosses live in the world-monsters modules; worlds.ts joins the two.
+// Monster looks and bosses live in skins.ts and bosses.ts; worlds.ts joins them.
+
+import { mapIndexOf } from '../util.ts';
 
 export type Amb = 'fireflies' | 'leaves' | 'wind' | 'rain' | 'dust' | 'bubbles' | 'sand' | 'snow' | 'spores' | 'embers';
 export type RoadStyle = 'dirt' | 'plank' | 'slab' | 'ice' | 'cobble' | 'cobbleCold';
@@ -323,3 +325,8 @@ export const WORLD_BASES: readonly WorldBase[] = [
     },
   },
 ];
+
+/** The world of a level, without its monsters: what the map and its painting need. */
+export function worldBaseOf(level: number): WorldBase {
+  return WORLD_BASES[mapIndexOf(level)] as WorldBase;
+}

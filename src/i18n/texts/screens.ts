@@ -174,6 +174,9 @@ const rows: readonly TextRow[] = [
   ['Achou um erro ou tem uma ideia? Fale com a gente.', 'Found a bug or have an idea? Talk to us.', 'Einen Fehler gefunden oder eine Idee? Schreib uns!', '发现了问题，或者有好点子？告诉我们吧。'],
   ['Enviar bug ou mensagem', 'Send a bug or message', 'Fehler oder Nachricht senden', '反馈问题或留言'],
   ['Versão {0}', 'Version {0}', 'Version {0}', '版本 {0}'],
+
+  // sign-in, also the server's word for it
+  ['O login com o Google falhou. Tente de novo.', 'Google sign-in failed. Please try again.', 'Die Anmeldung mit Google ist fehlgeschlagen. Bitte versuch es noch einmal.', 'Google 登录失败，请重试。'],
 ];
 
 export default rows;

@@ -109,12 +109,6 @@ const rows: readonly TextRow[] = [
     '验证码错误或已过期。请查看邮件或重新获取验证码。',
   ],
   [
-    'O login com o Google falhou. Tente de novo.',
-    'Google sign-in failed. Please try again.',
-    'Die Anmeldung mit Google ist fehlgeschlagen. Bitte versuch es noch einmal.',
-    'Google 登录失败，请重试。',
-  ],
-  [
     'O login com o Google não está disponível neste servidor.',
     'Google sign-in is not available on this server.',
     'Die Anmeldung mit Google ist auf diesem Server nicht verfügbar.',
