@@ -171,8 +171,11 @@ export const migrations = (zone: string): Record<string, Migration> => ({
   },
 });
 
-/** A table named in the catalog was gone by the time it was looked at (another schema was being dropped). */
-const UNDEFINED_TABLE = '42P01';
+/**
+ * A table or schema named in the catalog was gone by the time it was looked at: another schema of the database was
+ * being dropped meanwhile.
+ */
+const GONE = new Set(['42P01', '3F000']);
 
 /**
  * Brings the schema up to date. Several instances may start at once: PostgreSQL takes the migrator's lock; SQLite has
@@ -190,8 +193,8 @@ export async function migrate(db: Kysely<any>, zone: string): Promise<void> {
   for (let attempt = 1; ; attempt++) {
     const { error, results } = await migrator.migrateToLatest();
     if (!error) return;
-    const transient = !pg || (error as { code?: unknown }).code === UNDEFINED_TABLE;
-    if (!transient || attempt === 3) {
+    const transient = !pg || GONE.has(String((error as { code?: unknown }).code));
+    if (!transient || attempt === 5) {
       const failed = results?.find((r) => r.status === 'Error')?.migrationName ?? 'unknown';
       throw new Error(`migration ${failed} failed: ${error instanceof Error ? error.message : String(error)}`);
     }
