@@ -16,32 +16,42 @@ let nextId = 1;
 /** The request in flight: its id, the session it is for and what it asked. */
 let pending: { id: number; session: Session; key: string } | null = null;
 
-function painter(): Worker | null {
-  if (worker !== undefined) return worker;
-  worker = null;
+/**
+ * A painting worker of its own for a caller, or null where the browser cannot paint off the main thread. A worker
+ * that fails to start reports it through failed, and its caller paints on the main thread from then on.
+ */
+export function startPainter(arrived: (r: BgReply) => void, failed: (why: string) => void): Worker | null {
   if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return null;
   try {
     const w = new Worker(new URL('./background-worker.ts', import.meta.url), { type: 'module' });
     w.onmessage = (ev: MessageEvent<BgReply>) => arrived(ev.data);
     w.onerror = (ev) => {
-      // a worker that cannot start leaves painting to the main thread
       ev.preventDefault();
-      givenUp(ev.message || 'the worker did not start');
+      failed(ev.message || 'the worker did not start');
     };
-    worker = w;
-  } catch {
+    return w;
+  } catch (err) {
+    failed(err instanceof Error ? err.message : String(err));
+    return null;
+  }
+}
+
+/** Replacement obstacle pictures are page images the worker cannot see: with any of them loaded, paint here. */
+export function needsPage(): boolean {
+  return OBSTACLE_KINDS.some((k) => imgReady(k));
+}
+
+function painter(): Worker | null {
+  if (worker === undefined) {
+    // a worker that fails at once asks for its work again: that must find the main thread's turn
     worker = null;
+    worker = startPainter(arrived, givenUp);
   }
   return worker;
 }
 
 function keyOf(level: number, cut: readonly string[], m: BgRequest, scale: number): string {
   return JSON.stringify([level, LAND, scale, cut, m]);
-}
-
-/** Replacement obstacle pictures are page images the worker cannot see. */
-function needsPage(): boolean {
-  return OBSTACLE_KINDS.some((k) => imgReady(k));
 }
 
 function arrived(r: BgReply): void {

@@ -2,9 +2,8 @@
 // or in a worker for the world map, whose cards take them as they arrive.
 
 import { LAND, PC, PR, PX, T, setOrient } from '../core/grid.ts';
-import { OBSTACLE_KINDS } from '../core/world/worlds-data.ts';
 import type { BgJob, BgReply, SessionBg } from '../scene/background-job.ts';
-import { imgReady } from '../terrain/obstacles/pictures.ts';
+import { needsPage, startPainter } from '../scene/background.ts';
 import { PREVIEW_H, PREVIEW_W, paintPreview } from './preview-paint.ts';
 
 export type Picture = CanvasImageSource & { readonly width: number; readonly height: number };
@@ -37,21 +36,12 @@ const NO_MARGIN: BgJob['margin'] = {
   mx: 0, my: 0, hx: 0, hy: 0, ox: 0, oy: 0, view: { left: 0, top: 0, right: PC * T, bottom: PR * T },
 };
 
+// The battle's background painter paints these too: the same code, in a worker of their own.
 function painter(): Worker | null {
-  if (worker !== undefined) return worker;
-  worker = null;
-  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return null;
-  try {
-    // The battle's background painter paints these too: the same code, in a worker of their own.
-    const w = new Worker(new URL('../scene/background-worker.ts', import.meta.url), { type: 'module' });
-    w.onmessage = (ev: MessageEvent<BgReply>) => arrived(ev.data);
-    w.onerror = (ev) => {
-      ev.preventDefault();
-      givenUp(ev.message || 'the worker did not start');
-    };
-    worker = w;
-  } catch (err) {
-    console.warn('Level pictures are painted on the main thread:', err);
+  if (worker === undefined) {
+    // a worker that fails at once asks for its work again: that must find the main thread's turn
+    worker = null;
+    worker = startPainter(arrived, givenUp);
   }
   return worker;
 }
@@ -105,8 +95,7 @@ export function previewSoon(level: number, cb: (pic: Picture) => void): void {
     cb(hit);
     return;
   }
-  // Replacement obstacle pictures are page images that the worker cannot see.
-  const w = OBSTACLE_KINDS.some((k) => imgReady(k)) ? null : painter();
+  const w = needsPage() ? null : painter();
   if (!w) {
     cb(levelPreview(level));
     return;

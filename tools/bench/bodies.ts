@@ -2,11 +2,9 @@
 // 100 walking monsters of mixed types and 2 bosses, and 20 towers of mixed types and levels; plain and at 4x CPU
 // throttling. Each part is timed up to its pixels being done (a one-pixel read waits for the drawing).
 
-import { chromium } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { createServer } from 'vite';
-import { findChromium } from '../chromium.mjs';
 import type { BenchRow } from '../bench.ts';
+import { onPhone } from './browser/phone.ts';
 
 interface Times {
   monsters: number;
@@ -110,23 +108,11 @@ async function measure(page: Page, url: string, tag: string, n: number): Promise
 }
 
 export default async function bench(): Promise<BenchRow[]> {
-  const exe = findChromium();
-  if (!exe) return [{ name: 'bodies', value: NaN, unit: 'ms', note: 'no Chromium found' }];
-  // no file watching: an edit elsewhere in the tree must not reload the page mid-run
-  const server = await createServer({ logLevel: 'silent', server: { port: 0, host: '127.0.0.1', hmr: false, watch: null } });
-  await server.listen();
-  const url = server.resolvedUrls?.local[0] ?? '';
-  const browser = await chromium.launch({ executablePath: exe });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  return onPhone('bodies', async ({ page, url, throttle }) => {
     const rows = await measure(page, url, '1x', 120);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttle(4);
     rows.push(...(await measure(page, url, '4x CPU', 45)));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await throttle(1);
     return rows;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

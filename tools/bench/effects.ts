@@ -3,11 +3,9 @@
 // at 4x CPU throttling. "calls" is the time of the drawing calls in the frame callback; "painted" adds the wait for
 // the canvas to finish painting them (a one-pixel read), which is where blur and large fills really cost.
 
-import { chromium } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { createServer } from 'vite';
-import { findChromium } from '../chromium.mjs';
 import type { BenchRow } from '../bench.ts';
+import { onPhone } from './browser/phone.ts';
 
 /** A late snowy level: snow is the upper layer, drawn over everything. */
 const LEVEL = 96;
@@ -53,36 +51,18 @@ function rows(t: Times, label: string, budget: string): BenchRow[] {
 }
 
 export default async function bench(): Promise<BenchRow[]> {
-  const exe = findChromium();
-  if (!exe) return [{ name: 'effects', value: NaN, unit: 'ms', note: 'no Chromium found' }];
-  // cross-origin isolation gives the page a fine-grained clock; no file watching, so an edit cannot reload the page
-  const server = await createServer({
-    logLevel: 'silent',
-    server: {
-      port: 0, host: '127.0.0.1', hmr: false, watch: null,
-      headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
-    },
-  });
-  await server.listen();
-  const url = server.resolvedUrls?.local[0] ?? '';
-  const browser = await chromium.launch({ executablePath: exe });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  return onPhone('effects', async ({ page, url, throttle }) => {
     await page.goto(`${url}tools/pages/effects.html?section=none`);
     await page.waitForSelector('body[data-done]');
     // the cached images of every heading and text the wave shows are drawn on first use: warm them up first
     await run(page, 300);
     const plain = await run(page, FRAMES);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttle(4);
     const slow = await run(page, SLOW_FRAMES);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await throttle(1);
     return [
       ...rows(plain, '60 shots + 260 effects + snow,', 'the whole heavy frame: p95 under 8 ms'),
       ...rows(slow, '4x CPU throttling,', 'the whole heavy frame: p95 under 16.7 ms'),
     ];
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  }, true);
 }

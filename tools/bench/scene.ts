@@ -5,11 +5,9 @@
 // the wait for the software canvas to paint it, which is where most of a frame's cost lies here.
 //   BENCH_TRACE=file.json writes a Chromium trace of the plain heavy run.
 
-import { chromium } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { createServer } from 'vite';
-import { findChromium } from '../chromium.mjs';
 import type { BenchRow } from '../bench.ts';
+import { onPhone } from './browser/phone.ts';
 
 const LEVEL = 118;
 const SECONDS = 10;
@@ -51,14 +49,7 @@ function rows(label: string, r: Run, note: string): BenchRow[] {
 }
 
 export default async function bench(): Promise<BenchRow[]> {
-  const exe = findChromium();
-  if (!exe) return [{ name: 'scene', value: NaN, unit: 'ms', note: 'no Chromium found' }];
-  const server = await createServer({ logLevel: 'silent', server: { port: 0, host: '127.0.0.1', hmr: false, watch: null } });
-  await server.listen();
-  const url = server.resolvedUrls?.local[0] ?? '';
-  const browser = await chromium.launch({ executablePath: exe });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  return onPhone('scene', async ({ browser, page, url, throttle }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${url}tools/pages/battle.html`);
@@ -78,11 +69,10 @@ export default async function bench(): Promise<BenchRow[]> {
       { name: 'heavy frame / floor (median, painted)', value: pct(plain.painted, 0.5) / floorMs, unit: 'x' },
     );
 
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttle(4);
     out.push(...rows(`level ${LEVEL}, 4x CPU`, await heavy(page, 100, 1, SECONDS), 'budget < 16.7 ms'));
     out.push(...rows('stretch: 300 monsters at speed 3, 4x CPU', await heavy(page, 300, 3, SECONDS), 'stretch < 16.7 ms'));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await throttle(1);
 
     const long = await heavy(page, 100, 1, LONG_SECONDS);
     out.push({
@@ -91,8 +81,5 @@ export default async function bench(): Promise<BenchRow[]> {
     });
     if (errors.length) throw new Error(`the page failed: ${errors.join('; ')}`);
     return out;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

@@ -23,6 +23,7 @@ import type { BeastForm } from '../../src/core/world/looks.ts';
 import { coldStart, makeScene, paced, run, towersFirst } from './bodies-bench.ts';
 import { probe } from './bodies-probe.ts';
 import type { Look } from './bodies-records.ts';
+import { tick, titledRow } from './gallery.ts';
 
 const q = new URLSearchParams(location.search);
 const section = q.get('section');
@@ -36,17 +37,8 @@ const only = (q.get('world') ?? '').split(',').map(Number).filter((n) => n > 0);
 // no fade at the screen's edge in the gallery: its cells are not the battle's screen
 Object.assign(VIEW, { ox: 1e4, oy: 1e4, mr: 1e4, mb: 1e4 });
 
-const tick = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
-function block(title: string, sub = false): HTMLElement {
-  const h = document.createElement(sub ? 'h3' : 'h2');
-  h.textContent = title;
-  out.append(h);
-  const row = document.createElement('div');
-  row.className = 'row';
-  out.append(row);
-  return row;
-}
+const block = (title: string, sub = false): HTMLElement => titledRow(out, title, sub);
 
 /** A cell of w x h world units shown at the zoom; paint draws in world units with the origin at the corner. */
 function cell(row: HTMLElement, w: number, h: number, caption: string, paint: (g: G) => void): HTMLCanvasElement {

@@ -24,6 +24,7 @@ import { AMB_N, drawAmbient } from '../../src/scene/weather.ts';
 import { bench, probe } from './effects-probe.ts';
 import { GHOST, SHOW_QUOTA, busyScene, deadFlyer, drawBackground, drawFlying, listDying } from './effects-scene.ts';
 import type { Scene } from './effects-scene.ts';
+import { titledRow } from './gallery.ts';
 
 const q = new URLSearchParams(location.search);
 const section = q.get('section');
@@ -50,15 +51,7 @@ interface Panel {
 }
 const panels: Panel[] = [];
 
-function heading(title: string): HTMLElement {
-  const h = document.createElement('h2');
-  h.textContent = title;
-  out.append(h);
-  const row = document.createElement('div');
-  row.className = 'row';
-  out.append(row);
-  return row;
-}
+const heading = (title: string): HTMLElement => titledRow(out, title);
 
 /** A canvas shown at cssW x cssH with the device's pixel ratio behind it. */
 function canvas(row: HTMLElement, cssW: number, cssH: number, caption: string, px = dpr): G {

@@ -19,6 +19,7 @@ import { paintGround, paintMarks } from '../../src/terrain/terrain-pixels.ts';
 import { renderBackground, surroundBackground } from '../../src/terrain/terrain.ts';
 import type { Background } from '../../src/terrain/terrain.ts';
 import { applyFit, bgMargin, bgScale, makeBg } from '../../src/scene/fit.ts';
+import { tick, titledRow } from './gallery.ts';
 
 const q = new URLSearchParams(location.search);
 const section = q.get('section');
@@ -29,17 +30,8 @@ const out = document.getElementById('out') as HTMLElement;
 const status = document.getElementById('status') as HTMLElement;
 const worlds = WORLDS.map((w, i) => ({ w, i })).filter(({ i }) => !only.length || only.includes(i + 1));
 
-const tick = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
-function block(title: string, sub = false): HTMLElement {
-  const h = document.createElement(sub ? 'h3' : 'h2');
-  h.textContent = title;
-  out.append(h);
-  const row = document.createElement('div');
-  row.className = 'row';
-  out.append(row);
-  return row;
-}
+const block = (title: string, sub = false): HTMLElement => titledRow(out, title, sub);
 
 function show(row: HTMLElement, s: Surface, caption: string, cssW?: number): void {
   // on the page every surface is one of its canvases
