@@ -78,8 +78,10 @@ export function outlinedBox(
   }
   const sc = Math.min(2.5, frameTransform(g).sc);
   const info = holder?.sprInfo;
-  if (holder && holder.sprGo === false && holder.spr && info && info.sc === sc) {
-    blitCorner(g, holder.spr, info.pw, info.ph, cx + info.x0, cy + info.y0, sc);
+  // within 5 % of the scale it was built at, an image is drawn scaled: a screen shake's zoom changes the scale every
+  // frame, and would otherwise have every body rebuilt in every frame of the shake
+  if (holder && holder.sprGo === false && holder.spr && info && Math.abs(info.sc / sc - 1) < 0.05) {
+    blitCorner(g, holder.spr, info.pw, info.ph, cx + info.x0, cy + info.y0, info.sc);
     return;
   }
   const pw = Math.min(1024, Math.ceil((x1 - x0) * sc));
