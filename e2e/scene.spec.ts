@@ -74,6 +74,7 @@ test.describe('turning the phone', () => {
 });
 
 type StageWindow = {
+  battleShakeRebuilds: (frames: number) => Promise<{ rebuilt: number[]; monsters: number }>;
   battleSetup: (level: number, monsters: number, bosses: number, speed: number) => Promise<number>;
   battleCompareBg: (level: number) => Promise<{
     fromWorker: boolean;
@@ -109,6 +110,16 @@ for (const [level, land] of [[1, false], [63, true], [118, false]] as const) {
       // same size and place, and differs only along some stroke edges.
       expect(r.castle).not.toBeNull();
       expect(r.castle?.pixels ?? Infinity).toBeLessThan(0.02 * r.castleSize);
+      expect(errors).toEqual([]);
+    });
+
+    test('a screen shake zooms the view without rebuilding every monster in every frame of it', async ({ page }) => {
+      const errors = await stage(page);
+      await page.evaluate((l) => (window as unknown as StageWindow).battleSetup(l, 80, 0, 1), level);
+      const r = await page.evaluate(() => (window as unknown as StageWindow).battleShakeRebuilds(30));
+      expect(r.monsters).toBeGreaterThan(40);
+      // the budget rebuilds some each frame; a rebuild of all of them would be every frame's whole list
+      expect(Math.max(...r.rebuilt.slice(2))).toBeLessThan(r.monsters / 2);
       expect(errors).toEqual([]);
     });
 

@@ -23,6 +23,8 @@ import { render } from '../../src/scene/render.ts';
 import { attachStage, clearSurfaceSize, fitCanvas, onResize, windowLand } from '../../src/scene/stage.ts';
 import { makeAmbient } from '../../src/scene/weather.ts';
 import { bgPending } from '../../src/scene/background.ts';
+import { BICHO_IMG } from '../../src/bodies/budget.ts';
+import type { Drawn } from '../../src/bodies/body-state.ts';
 import { paintBg } from '../../src/scene/background-job.ts';
 import type { SessionBg } from '../../src/scene/background-job.ts';
 import { bgMargin, bgScale } from '../../src/scene/fit.ts';
@@ -226,5 +228,17 @@ async function compareBg(level: number): Promise<Compared> {
   };
 }
 
-Object.assign(window, { battleSetup: setup, battleRun: run, battleFloor: floor, battleCompareBg: compareBg });
+/** Shakes the screen fully, then counts over the next frames how many monster bodies each frame rebuilt. */
+async function shakeRebuilds(frames: number): Promise<{ rebuilt: number[]; monsters: number }> {
+  shake(1);
+  const rebuilt: number[] = [];
+  for (let f = 0; f < frames; f++) {
+    await new Promise((r) => requestAnimationFrame(r));
+    const s = S as Session;
+    rebuilt.push((s.enemies as Drawn[]).filter((e) => e.sprAt === BICHO_IMG.frame).length);
+  }
+  return { rebuilt, monsters: (S as Session).enemies.length };
+}
+
+Object.assign(window, { battleShakeRebuilds: shakeRebuilds, battleSetup: setup, battleRun: run, battleFloor: floor, battleCompareBg: compareBg });
 document.body.dataset['ready'] = '1';
