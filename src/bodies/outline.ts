@@ -1,6 +1,6 @@
-// A body with the navy outline and the pixel rim of light and shade: painted into a scratch image, rimmed, stamped
-// round for the outline, and kept as the monster's own image, which frames that do not rebuild it draw again at
-// the monster's new place.
+// A body with the navy outline and the pixel rim of light and shade: painted into a scratch image, read back once,
+// rimmed and outlined pixel by pixel, and kept as the monster's own image, which frames that do not rebuild it draw
+// again at the monster's new place.
 
 import { newSurface, context } from '../platform/canvas.ts';
 import type { Surface } from '../platform/canvas.ts';
@@ -8,23 +8,15 @@ import type { G } from '../draw/aids.ts';
 import { canBake, pixelBlit } from './bake.ts';
 import { BICHO_IMG, imageFor } from './budget.ts';
 import type { Drawn } from './body-state.ts';
+import { rimOutline } from './rim-pixels.ts';
 
 export const OUTLINE = {
-  /** Scratch images: A the body, B the outlined result when no monster keeps it, C the rim passes. */
+  /** Scratch images: A the body as painted, B the outlined result when no monster keeps it. */
   a: null as Surface | null,
   b: null as Surface | null,
-  c: null as Surface | null,
+  /** World units. */
   width: 1.25,
-  colour: 'rgba(26,33,71,0.92)',
 };
-
-/** The four stamping offsets: enough for an outline a little over one pixel wide. */
-export const DIRS8: readonly (readonly [number, number])[] = [[1, 0], [-1, 0], [0, 1], [0, -1]];
-
-const RIMS = [
-  { k: 1, colour: 'rgba(255,255,236,0.42)' },
-  { k: -1.6, colour: 'rgba(14,12,48,0.34)' },
-] as const;
 
 /** The drawing transform of the frame: read once per frame and context, as reading it allocates. */
 const frameM = { g: null as G | null, frame: -1, a: 1, b: 0, c: 0, d: 1, e: 0, f: 0, sc: 1 };
@@ -36,6 +28,13 @@ export function frameTransform(g: G): typeof frameM {
     frameM.sc = Math.hypot(m.a, m.b) || 1;
   }
   return frameM;
+}
+
+/** A scratch image read back every build: kept where reading it is cheap. */
+function readable(px: number): Surface {
+  const s = newSurface(px, px);
+  s.getContext('2d', { willReadFrequently: true });
+  return s;
 }
 
 function grown(s: Surface | null, px: number): Surface {
@@ -87,8 +86,7 @@ export function outlinedBox(
   const pw = Math.min(1024, Math.ceil((x1 - x0) * sc));
   const ph = Math.min(1024, Math.ceil((y1 - y0) * sc));
   const big = Math.max(pw, ph);
-  const A = (OUTLINE.a = grown(OUTLINE.a, big));
-  const C = (OUTLINE.c = grown(OUTLINE.c, big));
+  const A = (OUTLINE.a = grown(OUTLINE.a ?? readable(big), big));
   const a = context(A);
   const world = (c: G): void => c.setTransform(sc, 0, 0, sc, -(cx + x0) * sc, -(cy + y0) * sc);
   a.setTransform(1, 0, 0, 1, 0, 0);
@@ -97,37 +95,13 @@ export function outlinedBox(
   a.save();
   paint(a);
   a.restore();
-  a.setTransform(1, 0, 0, 1, 0, 0);
-  const c = context(C);
-  // whole-pixel offsets: a pixel-art rim, and shifted copies that need no resampling
-  const rim = Math.max(1, Math.round(1.3 * sc));
-  for (const pass of RIMS) {
-    const o = Math.round(pass.k * rim);
-    c.globalCompositeOperation = 'copy';
-    c.drawImage(A, 0, 0, pw, ph, 0, 0, pw, ph);
-    c.globalCompositeOperation = 'destination-out';
-    c.drawImage(A, 0, 0, pw, ph, o, o, pw, ph);
-    c.globalCompositeOperation = 'source-in';
-    c.fillStyle = pass.colour;
-    c.fillRect(0, 0, pw, ph);
-    a.globalCompositeOperation = 'source-atop';
-    a.drawImage(C, 0, 0, pw, ph, 0, 0, pw, ph);
-  }
-  a.globalCompositeOperation = 'source-over';
-  c.globalCompositeOperation = 'source-over';
+  const body = a.getImageData(0, 0, pw, ph);
+  // whole-pixel offsets: a pixel-art rim and outline
+  rimOutline(body.data, pw, ph, Math.max(1, Math.round(1.3 * sc)), Math.max(1, Math.round(OUTLINE.width * sc)));
   const keeps = holder !== undefined && holder.sprGo !== undefined;
   const D = keeps ? imageFor(holder, big, (n) => newSurface(n, n)) : (OUTLINE.b = grown(OUTLINE.b, big));
   const d = context(D);
-  d.setTransform(1, 0, 0, 1, 0, 0);
-  d.globalCompositeOperation = 'source-over';
-  d.clearRect(0, 0, pw, ph);
-  const ow = Math.max(1, Math.round(OUTLINE.width * sc));
-  for (const [dx, dy] of DIRS8) d.drawImage(A, 0, 0, pw, ph, dx * ow, dy * ow, pw, ph);
-  d.globalCompositeOperation = 'source-in';
-  d.fillStyle = OUTLINE.colour;
-  d.fillRect(0, 0, pw, ph);
-  d.globalCompositeOperation = 'source-over';
-  d.drawImage(A, 0, 0, pw, ph, 0, 0, pw, ph);
+  d.putImageData(body, 0, 0);
   if (under) {
     d.globalCompositeOperation = 'destination-over';
     world(d);
