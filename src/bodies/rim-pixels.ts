@@ -23,25 +23,58 @@ export function rimOutline(px: Uint8ClampedArray, w: number, h: number, rim: num
   const n = w * h;
   if (alphas.length < n) alphas = new Uint8Array(n);
   const al = alphas;
-  for (let i = 0; i < n; i++) al[i] = px[4 * i + 3] as number;
+  // the box the body covers: beyond it, and the outline's width round it, everything stays empty
+  let bx0 = w;
+  let bx1 = -1;
+  let by0 = h;
+  let by1 = -1;
+  for (let y = 0, i = 0; y < h; y++) {
+    let first = -1;
+    let last = -1;
+    for (let x = 0; x < w; x++, i++) {
+      const a = px[4 * i + 3] as number;
+      al[i] = a;
+      if (a === 0) continue;
+      if (first < 0) first = x;
+      last = x;
+    }
+    if (first < 0) continue;
+    if (first < bx0) bx0 = first;
+    if (last > bx1) bx1 = last;
+    if (by0 > y) by0 = y;
+    by1 = y;
+  }
+  if (bx1 < 0) return;
   const [light, shade] = RIMS;
   const o1 = Math.round(light.k * rim);
   const o2 = Math.round(shade.k * rim);
   const [or, og, ob, oa] = OUTLINE_RGBA;
-  for (let y = 0; y < h; y++) {
+  const xs = Math.max(0, bx0 - ow);
+  const xe = Math.min(w - 1, bx1 + ow);
+  for (let y = Math.max(0, by0 - ow), ye = Math.min(h - 1, by1 + ow); y <= ye; y++) {
     const row = y * w;
-    for (let x = 0; x < w; x++) {
+    for (let x = xs; x <= xe; x++) {
       const i = row + x;
+      const a8 = al[i] as number;
+      const x1 = x - o1;
+      const y1 = y - o1;
+      const n1 = a8 === 0 ? 255 : x1 >= 0 && y1 >= 0 && x1 < w && y1 < h ? (al[y1 * w + x1] as number) : 0;
+      const x2 = x - o2;
+      const y2 = y - o2;
+      const n2 = a8 === 0 ? 255 : x2 >= 0 && y2 >= 0 && x2 < w && y2 < h ? (al[y2 * w + x2] as number) : 0;
+      // most of a body is solid with solid rim neighbours: nothing to change
+      if (a8 === 255 && n1 === 255 && n2 === 255) continue;
       // the share of the outline's stamps that miss this pixel, each stamp the body moved by ow one way
-      const l = x >= ow ? (al[i - ow] as number) : 0;
-      const r = x + ow < w ? (al[i + ow] as number) : 0;
-      const t = y >= ow ? (al[i - ow * w] as number) : 0;
-      const b = y + ow < h ? (al[i + ow * w] as number) : 0;
-      const miss = ((255 - l) * (255 - r) * (255 - t) * (255 - b)) / 4228250625;
-      const ao = oa * (1 - miss);
-      const a = (al[i] as number) / 255;
+      let ao = 0;
+      if (a8 < 255) {
+        const l = x >= ow ? (al[i - ow] as number) : 0;
+        const r = x + ow < w ? (al[i + ow] as number) : 0;
+        const t = y >= ow ? (al[i - ow * w] as number) : 0;
+        const b = y + ow < h ? (al[i + ow * w] as number) : 0;
+        if ((l | r | t | b) !== 0) ao = oa * (1 - ((255 - l) * (255 - r) * (255 - t) * (255 - b)) / 4228250625);
+      }
       const j = 4 * i;
-      if (a === 0) {
+      if (a8 === 0) {
         if (ao === 0) continue;
         px[j] = or;
         px[j + 1] = og;
@@ -49,23 +82,24 @@ export function rimOutline(px: Uint8ClampedArray, w: number, h: number, rim: num
         px[j + 3] = 255 * ao;
         continue;
       }
+      const a = a8 / 255;
       let cr = px[j] as number;
       let cg = px[j + 1] as number;
       let cb = px[j + 2] as number;
-      const x1 = x - o1;
-      const y1 = y - o1;
-      const n1 = x1 >= 0 && y1 >= 0 && x1 < w && y1 < h ? (al[y1 * w + x1] as number) : 0;
       const k1 = light.a * a * (1 - n1 / 255);
       cr += (light.rgb[0] - cr) * k1;
       cg += (light.rgb[1] - cg) * k1;
       cb += (light.rgb[2] - cb) * k1;
-      const x2 = x - o2;
-      const y2 = y - o2;
-      const n2 = x2 >= 0 && y2 >= 0 && x2 < w && y2 < h ? (al[y2 * w + x2] as number) : 0;
       const k2 = shade.a * a * (1 - n2 / 255);
       cr += (shade.rgb[0] - cr) * k2;
       cg += (shade.rgb[1] - cg) * k2;
       cb += (shade.rgb[2] - cb) * k2;
+      if (ao === 0) {
+        px[j] = cr;
+        px[j + 1] = cg;
+        px[j + 2] = cb;
+        continue;
+      }
       // the body over its outline
       const under = ao * (1 - a);
       const out = a + under;
