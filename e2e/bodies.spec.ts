@@ -25,6 +25,7 @@ type Probe = {
   fingerprints(): Record<string, string>;
   towerDiff(type: string, lvl: number): { blocks: number; cover: number };
   formErrors(): string[];
+  edgeClips(): string[];
 };
 
 async function open(page: Page): Promise<string[]> {
@@ -68,6 +69,12 @@ test('every look of every world, its mage and its bosses draws at every pose ins
   }
   expect(problems).toEqual([]);
   expect(await call(page, 'formErrors')).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('no look touches the edge of its own image mid-recoil or mid-tumble', async ({ page }) => {
+  const errors = await open(page);
+  expect(await call(page, 'edgeClips')).toEqual([]);
   expect(errors).toEqual([]);
 });
 

@@ -116,7 +116,10 @@ export function drawEnemy(g: G, e: Drawn, time: number, dying?: number): void {
   // the image holds every pose's reach at this pose's stretch, with room for the tumble, the outline and the shadow
   const reach = skinReach(e.skin, e);
   const st = 1.1 * r * Math.max(1, sx, sy);
-  const turn = rot !== 0 ? 2.6 * r : 0;
+  // a turn by rot about the pivot moves no point of the body further than the chord at its distance: a hit's small
+  // recoil needs little room, a tall boss's tumble a lot
+  const far = Math.hypot(Math.max(reach.left, reach.right) * st, Math.max(reach.up * st + 0.95 * R, reach.down * st));
+  const turn = 2 * far * Math.sin(Math.min(Math.PI, Math.abs(rot)) / 2);
   let left = (sign > 0 ? reach.left : reach.right) * st + turn + 3;
   let right = (sign > 0 ? reach.right : reach.left) * st + turn + 3;
   let down = reach.down * st + turn + 3;

@@ -11,6 +11,7 @@ import { FORM_ERRORS } from '../../src/bodies/forms/table.ts';
 import { BICHO_IMG, spriteFrame } from '../../src/bodies/budget.ts';
 import { drawEnemy } from '../../src/bodies/sprite-cache.ts';
 import { TOWER_CACHE, drawTower } from '../../src/bodies/tower.ts';
+import type { Drawn } from '../../src/bodies/body-state.ts';
 import { allLooks, monsterOf } from './bodies-records.ts';
 
 const LOOKS = allLooks();
@@ -174,7 +175,42 @@ function towerDiff(type: TowerKey, lvl: number): { blocks: number; cover: number
   return { blocks: off / Math.max(1, seen), cover: coverA / Math.max(1, coverB) };
 }
 
+/**
+ * Builds every look into its own image mid-recoil (both ways round) and mid-tumble, and names the poses whose body
+ * touches its image's edge: a body cut off by too small an image.
+ */
+function edgeClips(): string[] {
+  const g = canvas(300, 300);
+  const out: string[] = [];
+  const poses: [string, Partial<Drawn>, number | undefined][] = [
+    ['recoil right', { face: 1, hitAt: 1 }, undefined],
+    ['recoil left', { face: -1, hitAt: 1 }, undefined],
+    ['dying 0.2', {}, 0.2],
+    ['dying 0.5', { face: -1 }, 0.5],
+    ['dying 0.8', {}, 0.8],
+  ];
+  for (const look of LOOKS)
+    for (const [name, over, dying] of poses) {
+      const m = monsterOf(look, 150, 200, { ...over, sprGo: true });
+      g.setTransform(2, 0, 0, 2, 0, 0);
+      drawEnemy(g, m, 1, dying);
+      const info = m.sprInfo;
+      if (!m.spr || !info) {
+        out.push(`${look.label} ${name}: no image`);
+        continue;
+      }
+      const px = (m.spr.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, info.pw, info.ph).data;
+      let edge = 0;
+      for (let y = 0; y < info.ph; y++)
+        for (let x = 0; x < info.pw; x++)
+          if ((x === 0 || y === 0 || x === info.pw - 1 || y === info.ph - 1) && (px[(y * info.pw + x) * 4 + 3] as number) > 8) edge++;
+      if (edge > 0) out.push(`${look.label} ${name}: ${edge} pixels on the edge`);
+    }
+  return out;
+}
+
 export const probe = {
+  edgeClips,
   count: () => LOOKS.length,
   check,
   drawAll,
