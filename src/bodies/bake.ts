@@ -47,7 +47,37 @@ function paintNew(sc: number, x0: number, y0: number, x1: number, y1: number, pa
   g.lineJoin = 'round';
   g.lineCap = 'round';
   paint(g, sc);
-  return { img, x0, y0, w: img.width / sc, h: img.height / sc, s: sc };
+  return trimmed({ img, x0, y0, w: img.width / sc, h: img.height / sc, s: sc });
+}
+
+/**
+ * The same picture cut to the pixels it covers: boxes are drawn generously round glows and stones, and every
+ * empty pixel left in would be blended again at every draw.
+ */
+function trimmed(b: Baked): Baked {
+  const { img, s } = b;
+  const W = img.width;
+  const H = img.height;
+  const px = context(img).getImageData(0, 0, W, H).data;
+  let x0 = W;
+  let x1 = -1;
+  let y0 = H;
+  let y1 = -1;
+  for (let y = 0, i = 3; y < H; y++)
+    for (let x = 0; x < W; x++, i += 4) {
+      if (px[i] === 0) continue;
+      if (x < x0) x0 = x;
+      if (x > x1) x1 = x;
+      if (y < y0) y0 = y;
+      y1 = y;
+    }
+  if (x1 < 0) return { ...b, img: newSurface(1, 1), w: 1 / s, h: 1 / s };
+  const w = x1 - x0 + 1;
+  const h = y1 - y0 + 1;
+  if (w * h > 0.9 * W * H) return b;
+  const cut = newSurface(w, h);
+  context(cut).drawImage(img, x0, y0, w, h, 0, 0, w, h);
+  return { img: cut, x0: b.x0 + x0 / s, y0: b.y0 + y0 / s, w: w / s, h: h / s, s };
 }
 
 function pick(set: Baked[], sc: number): Baked | undefined {
@@ -150,11 +180,6 @@ export function pixelBlit(g: G, img: Surface, w: number, h: number, X: number, Y
   g.imageSmoothingEnabled = false;
   g.drawImage(img, 0, 0, w, h, (X - m.e) / m.a, (Y - m.f) / m.d, w / m.a, h / m.d);
   g.imageSmoothingEnabled = was;
-}
-
-/** Draws b about the current origin, scaled to the current units (no snapping: turned or moving pieces). */
-export function blit(g: G, b: Baked, dx = 0, dy = 0): void {
-  g.drawImage(b.img, b.x0 + dx, b.y0 + dy, b.w, b.h);
 }
 
 /** How many images are baked: for tests and the benchmark. */

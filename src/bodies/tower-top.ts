@@ -3,7 +3,7 @@
 
 import type { TowerKey } from '../core/tables.ts';
 import type { G } from '../draw/aids.ts';
-import { baked, blit, have, piece, scaleOf, crisp, unturned } from './bake.ts';
+import { baked, have, piece, scaleOf, crisp, unturned } from './bake.ts';
 import type { Baked, Mat } from './bake.ts';
 import { archer, cannon, sniper } from './tower-tops.ts';
 import {
@@ -74,6 +74,26 @@ const TURRET_PIECES: Readonly<Partial<Record<TowerKey, readonly [(g: G) => void,
   sniper: [sniper, -12, -9.5, 35, 8],
 };
 
+/** Aim steps of a full turn: at 128 the tip of the longest barrel moves under two pixels a step. */
+const AIM_STEPS = 128;
+const AIM_KEYS = new Map<string, string[]>();
+
+/** The baked image's name of a turret type at an aim step, made once. */
+function aimKey(type: TowerKey, q: number): string {
+  let keys = AIM_KEYS.get(type);
+  if (!keys) AIM_KEYS.set(type, (keys = Array.from({ length: AIM_STEPS }, (_, i) => `${type}@${i}`)));
+  return keys[q] as string;
+}
+
+function turnedPiece(key: string, sc: number, turret: readonly [(g: G) => void, number, number, number, number], ang: number): Baked {
+  const [paint, x0, y0, x1, y1] = turret;
+  const r = Math.max(Math.hypot(x0, y0), Math.hypot(x1, y0), Math.hypot(x0, y1), Math.hypot(x1, y1));
+  return baked(key, sc, -r, -r, r, r, (b) => {
+    b.rotate(ang);
+    paint(b);
+  });
+}
+
 /** Glows are baked at their strongest and laid on at the pulse's share of it. */
 const FROST_MAX = frostBlur(1);
 const TESLA_MAX = teslaBlur(1);
@@ -91,18 +111,17 @@ export function drawTopBaked(
 ): void {
   const sc = scaleOf(m) * k0;
   const turret = TURRET_PIECES[type];
+  const dev = unturned(m);
   if (turret) {
-    const [paint, x0, y0, x1, y1] = turret;
-    g.save();
-    g.translate(ox, oy);
-    g.rotate(ang);
-    g.scale(k, k);
-    blit(g, have(type, sc) ?? baked(type, sc, x0, y0, x1, y1, paint));
-    g.restore();
+    // a turned image costs several plain ones to draw: each aim step is painted turned once and copied from then on
+    const q = ((Math.round((ang / (2 * Math.PI)) * AIM_STEPS) % AIM_STEPS) + AIM_STEPS) % AIM_STEPS;
+    const key = aimKey(type, q);
+    if (dev) crisp(g, true);
+    piece(g, have(key, sc) ?? turnedPiece(key, sc, turret, (2 * Math.PI * q) / AIM_STEPS), ox, oy, k, m, dev);
+    if (dev) crisp(g, false);
     return;
   }
   const a0 = g.globalAlpha;
-  const dev = unturned(m);
   const inFrame = (): void => {
     crisp(g, false);
     g.save();
