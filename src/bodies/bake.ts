@@ -3,6 +3,7 @@
 // frame. An image drawn at the scale it was painted at, on whole device pixels, needs no resampling: on this kind
 // of machine that is several times cheaper than any other image draw.
 
+import { opaqueBox } from '../draw/opaque-box.ts';
 import { newSurface, context } from '../platform/canvas.ts';
 import type { Surface } from '../platform/canvas.ts';
 import type { G } from '../draw/aids.ts';
@@ -58,22 +59,11 @@ function trimmed(b: Baked): Baked {
   const { img, s } = b;
   const W = img.width;
   const H = img.height;
-  const px = context(img).getImageData(0, 0, W, H).data;
-  let x0 = W;
-  let x1 = -1;
-  let y0 = H;
-  let y1 = -1;
-  for (let y = 0, i = 3; y < H; y++)
-    for (let x = 0; x < W; x++, i += 4) {
-      if (px[i] === 0) continue;
-      if (x < x0) x0 = x;
-      if (x > x1) x1 = x;
-      if (y < y0) y0 = y;
-      y1 = y;
-    }
-  if (x1 < 0) return { ...b, img: newSurface(1, 1), w: 1 / s, h: 1 / s };
-  const w = x1 - x0 + 1;
-  const h = y1 - y0 + 1;
+  const box = opaqueBox(context(img).getImageData(0, 0, W, H).data, W, H);
+  if (!box) return { ...b, img: newSurface(1, 1), w: 1 / s, h: 1 / s };
+  const [x0, y0, x1, y1] = box;
+  const w = x1 - x0;
+  const h = y1 - y0;
   if (w * h > 0.9 * W * H) return b;
   const cut = newSurface(w, h);
   context(cut).drawImage(img, x0, y0, w, h, 0, 0, w, h);

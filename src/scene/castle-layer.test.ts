@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { opaqueBox } from './castle-layer.ts';
+import { opaqueBox } from '../draw/opaque-box.ts';
 
 describe('the box of a layer\'s pixels', () => {
   const layer = (w: number, h: number, dots: [number, number][]): Uint8ClampedArray => {

@@ -1,6 +1,7 @@
 // The castle's volume layer is as large as the whole picture but nearly all transparent. Drawn every frame in the
 // depth pass, it is cut down once to the box its pixels fill.
 
+import { opaqueBox } from '../draw/opaque-box.ts';
 import { context, newSurface } from '../platform/canvas.ts';
 import type { Surface } from '../platform/canvas.ts';
 
@@ -11,25 +12,6 @@ export interface CastleLayer<I = Surface> {
   readonly y: number;
   readonly w: number;
   readonly h: number;
-}
-
-/** The box of non-transparent pixels of an image, or null when it is empty. */
-export function opaqueBox(data: Uint8ClampedArray, w: number, h: number): [number, number, number, number] | null {
-  let x0 = w;
-  let y0 = h;
-  let x1 = -1;
-  let y1 = -1;
-  for (let y = 0; y < h; y++) {
-    let row = y * w * 4 + 3;
-    for (let x = 0; x < w; x++, row += 4) {
-      if (data[row] === 0) continue;
-      if (x < x0) x0 = x;
-      if (x > x1) x1 = x;
-      if (y < y0) y0 = y;
-      y1 = y;
-    }
-  }
-  return x1 < 0 ? null : [x0, y0, x1 + 1, y1 + 1];
 }
 
 /** Cuts the layer painted at `scale` pixels per unit, its corner at (-ox, -oy) from the map's corner. */
