@@ -164,11 +164,11 @@ export function blitAt(g: G, b: Baked, x: number, y: number, k: number, m: Mat):
   g.imageSmoothingEnabled = was;
 }
 
-/** Draws the w x h corner of img at whole device pixel (X, Y) of the transform m (unturned, one pixel per pixel). */
-export function pixelBlit(g: G, img: Surface, w: number, h: number, X: number, Y: number, m: Mat): void {
+/** Draws the w x h part of img from pixel (ix, iy) at whole device pixel (X, Y) of the transform m (unturned, one pixel per pixel). */
+export function pixelBlit(g: G, img: Surface, ix: number, iy: number, w: number, h: number, X: number, Y: number, m: Mat): void {
   const was = g.imageSmoothingEnabled;
   g.imageSmoothingEnabled = false;
-  g.drawImage(img, 0, 0, w, h, (X - m.e) / m.a, (Y - m.f) / m.d, w / m.a, h / m.d);
+  g.drawImage(img, ix, iy, w, h, (X - m.e) / m.a, (Y - m.f) / m.d, w / m.a, h / m.d);
   g.imageSmoothingEnabled = was;
 }
 

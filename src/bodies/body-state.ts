@@ -12,6 +12,11 @@ export interface SpriteInfo {
   /** Its top-left corner from the body's centre, world units. */
   x0: number;
   y0: number;
+  /** The part of it that holds anything, device pixels from its corner: what is drawn. */
+  bx: number;
+  by: number;
+  bw: number;
+  bh: number;
 }
 
 export interface BodyState {

@@ -7,8 +7,23 @@ import type { Surface } from '../platform/canvas.ts';
 import type { G } from '../draw/aids.ts';
 import { canBake, pixelBlit } from './bake.ts';
 import { BICHO_IMG, imageFor } from './budget.ts';
-import type { Drawn } from './body-state.ts';
+import type { Drawn, SpriteInfo } from './body-state.ts';
 import { rimOutline } from './rim-pixels.ts';
+
+/** Sides of a body's box. */
+export const LEFT = 1;
+export const UP = 2;
+export const RIGHT = 4;
+export const DOWN = 8;
+
+/** What is painted beneath a body without outline or rim, and the box it lies in from the body's centre. */
+export interface Under {
+  paint(g: G): void;
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
 
 export const OUTLINE = {
   /** Scratch images: A the body as painted, B the outlined result when no monster keeps it. */
@@ -46,12 +61,18 @@ function grown(s: Surface | null, px: number): Surface {
   return s;
 }
 
-/** Draws img's w x h corner with its top-left at world (x, y), on whole device pixels when that is a plain copy. */
-function blitCorner(g: G, img: Surface, w: number, h: number, x: number, y: number, sc: number): void {
+/** Draws the w x h part of img from pixel (ix, iy) with its top-left at world (x, y), on whole device pixels when that is a plain copy. */
+function blitPart(g: G, img: Surface, ix: number, iy: number, w: number, h: number, x: number, y: number, sc: number): void {
   const m = frameTransform(g);
   if (m.b === 0 && m.c === 0 && Math.abs(m.a - sc) < 1e-6 && Math.abs(m.d - sc) < 1e-6)
-    pixelBlit(g, img, w, h, Math.round(m.a * x + m.e), Math.round(m.d * y + m.f), m);
-  else g.drawImage(img, 0, 0, w, h, x, y, w / sc, h / sc);
+    pixelBlit(g, img, ix, iy, w, h, Math.round(m.a * x + m.e), Math.round(m.d * y + m.f), m);
+  else g.drawImage(img, ix, iy, w, h, x, y, w / sc, h / sc);
+}
+
+/** Where the kept part of an image lies, and what it draws from the image's corner. */
+function blitKept(g: G, img: Surface, info: SpriteInfo, cx: number, cy: number): void {
+  const { sc, bx, by } = info;
+  blitPart(g, img, bx, by, info.bw, info.bh, cx + info.x0 + bx / sc, cy + info.y0 + by / sc, sc);
 }
 
 /**
@@ -64,24 +85,25 @@ export function outlined(g: G, cx: number, cy: number, half: number, paint: (g: 
 
 /**
  * The same inside the box from (cx + x0, cy + y0) to (cx + x1, cy + y1); under, when given, is painted beneath the
- * outlined body without outline or rim (a cast shadow).
+ * outlined body without outline or rim (a cast shadow) and lies inside its own box, in the same units. Gives the
+ * sides of the box (`LEFT` | `UP` | `RIGHT` | `DOWN`) that a body built this time reached: it may have been cut off there.
  */
 export function outlinedBox(
   g: G, cx: number, cy: number, x0: number, y0: number, x1: number, y1: number, paint: (g: G) => void,
-  holder?: Drawn, under?: (g: G) => void,
-): void {
+  holder?: Drawn, under?: Under,
+): number {
   if (!canBake) {
-    under?.(g);
+    under?.paint(g);
     paint(g);
-    return;
+    return 0;
   }
   const sc = Math.min(2.5, frameTransform(g).sc);
   const info = holder?.sprInfo;
   // within 5 % of the scale it was built at, an image is drawn scaled: a screen shake's zoom changes the scale every
   // frame, and would otherwise have every body rebuilt in every frame of the shake
   if (holder && holder.sprGo === false && holder.spr && info && Math.abs(info.sc / sc - 1) < 0.05) {
-    blitCorner(g, holder.spr, info.pw, info.ph, cx + info.x0, cy + info.y0, info.sc);
-    return;
+    blitKept(g, holder.spr, info, cx, cy);
+    return 0;
   }
   const pw = Math.min(1024, Math.ceil((x1 - x0) * sc));
   const ph = Math.min(1024, Math.ceil((y1 - y0) * sc));
@@ -97,7 +119,9 @@ export function outlinedBox(
   a.restore();
   const body = a.getImageData(0, 0, pw, ph);
   // whole-pixel offsets: a pixel-art rim and outline
-  rimOutline(body.data, pw, ph, Math.max(1, Math.round(1.3 * sc)), Math.max(1, Math.round(OUTLINE.width * sc)));
+  const box = rimOutline(body.data, pw, ph, Math.max(1, Math.round(1.3 * sc)), Math.max(1, Math.round(OUTLINE.width * sc)));
+  let [bx0, by0, bx1, by1] = box ?? [pw, ph, 0, 0];
+  const touched = box ? (bx0 === 0 ? LEFT : 0) | (by0 === 0 ? UP : 0) | (bx1 === pw ? RIGHT : 0) | (by1 === ph ? DOWN : 0) : 0;
   const keeps = holder !== undefined && holder.sprGo !== undefined;
   const D = keeps ? imageFor(holder, big, (n) => newSurface(n, n)) : (OUTLINE.b = grown(OUTLINE.b, big));
   const d = context(D);
@@ -105,18 +129,22 @@ export function outlinedBox(
   if (under) {
     d.globalCompositeOperation = 'destination-over';
     world(d);
-    under(d);
+    under.paint(d);
     d.setTransform(1, 0, 0, 1, 0, 0);
     d.globalCompositeOperation = 'source-over';
+    // a pixel round the shadow's box for its soft edge
+    bx0 = Math.max(0, Math.min(bx0, Math.floor((under.x0 - x0) * sc) - 1));
+    by0 = Math.max(0, Math.min(by0, Math.floor((under.y0 - y0) * sc) - 1));
+    bx1 = Math.min(pw, Math.max(bx1, Math.ceil((under.x1 - x0) * sc) + 1));
+    by1 = Math.min(ph, Math.max(by1, Math.ceil((under.y1 - y0) * sc) + 1));
   }
+  // only the part that holds anything is drawn: the rest of the box is room for other poses
+  const kept = holder?.sprInfo && keeps ? holder.sprInfo : { pw, ph, sc, x0, y0, bx: 0, by: 0, bw: 0, bh: 0 };
+  Object.assign(kept, { pw, ph, sc, x0, y0, bx: bx0, by: by0, bw: Math.max(0, bx1 - bx0), bh: Math.max(0, by1 - by0) });
   if (keeps) {
-    const kept = (holder.sprInfo ??= { pw, ph, sc, x0, y0 });
-    kept.pw = pw;
-    kept.ph = ph;
-    kept.sc = sc;
-    kept.x0 = x0;
-    kept.y0 = y0;
+    holder.sprInfo = kept;
     holder.sprAt = BICHO_IMG.frame;
   }
-  blitCorner(g, D, pw, ph, cx + x0, cy + y0, sc);
+  if (kept.bw > 0 && kept.bh > 0) blitKept(g, D, kept, cx, cy);
+  return touched;
 }

@@ -17,9 +17,12 @@ let alphas = new Uint8Array(0);
  * Rims and outlines the w x h body in px (RGBA, not premultiplied, as an image's data reads) in place. rim is the rim
  * width in pixels: a pass shifted by o lights (or shades) the body's pixels whose neighbour o back is empty, so light
  * falls on the upper-left edges and shade on the lower-right ones. ow is the outline width: the outline covers what the
- * body would cover moved ow pixels along either axis, and lies beneath the body.
+ * body would cover moved ow pixels along either axis, and lies beneath the body. Gives the box that holds the result
+ * (x0, y0 inclusive, x1, y1 exclusive), or null when the body is empty.
  */
-export function rimOutline(px: Uint8ClampedArray, w: number, h: number, rim: number, ow: number): void {
+export function rimOutline(
+  px: Uint8ClampedArray, w: number, h: number, rim: number, ow: number,
+): readonly [number, number, number, number] | null {
   const n = w * h;
   if (alphas.length < n) alphas = new Uint8Array(n);
   const al = alphas;
@@ -44,14 +47,16 @@ export function rimOutline(px: Uint8ClampedArray, w: number, h: number, rim: num
     if (by0 > y) by0 = y;
     by1 = y;
   }
-  if (bx1 < 0) return;
+  if (bx1 < 0) return null;
   const [light, shade] = RIMS;
   const o1 = Math.round(light.k * rim);
   const o2 = Math.round(shade.k * rim);
   const [or, og, ob, oa] = OUTLINE_RGBA;
   const xs = Math.max(0, bx0 - ow);
   const xe = Math.min(w - 1, bx1 + ow);
-  for (let y = Math.max(0, by0 - ow), ye = Math.min(h - 1, by1 + ow); y <= ye; y++) {
+  const ys = Math.max(0, by0 - ow);
+  const ye = Math.min(h - 1, by1 + ow);
+  for (let y = ys; y <= ye; y++) {
     const row = y * w;
     for (let x = xs; x <= xe; x++) {
       const i = row + x;
@@ -109,4 +114,5 @@ export function rimOutline(px: Uint8ClampedArray, w: number, h: number, rim: num
       px[j + 3] = 255 * out;
     }
   }
+  return [xs, ys, xe + 1, ye + 1];
 }

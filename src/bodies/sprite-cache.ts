@@ -10,7 +10,9 @@ import { viewFade } from '../draw/view.ts';
 import type { Drawn } from './body-state.ts';
 import { drawStyle } from './draw.ts';
 import { skinExt, skinReach } from './extents.ts';
-import { outlinedBox } from './outline.ts';
+import type { Reach } from './extents.ts';
+import { DOWN, LEFT, RIGHT, UP, outlinedBox } from './outline.ts';
+import type { Under } from './outline.ts';
 import { groundShadow, healthBar, mageLook, rageGlow, shadow, statusLooks } from './status.ts';
 
 export { skinExt } from './extents.ts';
@@ -39,9 +41,46 @@ function paintBody(g: G): void {
   drawStyle(g, e.skin, 0.17 * e.dist + e.id, time, e);
 }
 
-/** A ground monster's shadow, built into its image beneath the outlined body. */
-function paintShadow(g: G): void {
-  if (pose.e) groundShadow(g, pose.e, pose.feet, pose.sx);
+/** A ground monster's shadow, built into its image beneath the outlined body, and its box from the body centre. */
+const groundUnder: Under = {
+  paint(g: G): void {
+    if (pose.e) groundShadow(g, pose.e, pose.feet, pose.sx);
+  },
+  x0: 0,
+  y0: 0,
+  x1: 0,
+  y1: 0,
+};
+
+/** The shadow ellipse's box: radii 1.05 r sx and 0.36 r, turned 0.15, centred 0.45 r right of the feet. */
+function shadowBox(r: number, sx: number, feetDown: number): Under {
+  const a = 1.05 * r * sx;
+  const b = 0.36 * r;
+  const hx = Math.hypot(a * Math.cos(0.15), b * Math.sin(0.15));
+  const hy = Math.hypot(a * Math.sin(0.15), b * Math.cos(0.15));
+  groundUnder.x0 = 0.45 * r - hx;
+  groundUnder.x1 = 0.45 * r + hx;
+  groundUnder.y0 = feetDown - hy;
+  groundUnder.y1 = feetDown + hy;
+  return groundUnder;
+}
+
+/** How much a side's reach grows, in radii, when a body reached it; and the most it may grow to, in extents. */
+const GROW = 0.25;
+const GROW_MAX = 1.5;
+
+/**
+ * A body reached the edge of its image: a pose the measurement did not see (a wing at its tip while the legs are
+ * at theirs). The look's reach grows on those sides for every monster of it, and this one is rebuilt first next frame.
+ */
+function roomier(reach: Reach, touched: number, sign: number, e: Drawn, ext: number): void {
+  const most = GROW_MAX * ext;
+  const grow = (v: number): number => Math.min(most, v + GROW);
+  if (touched & (sign > 0 ? LEFT : RIGHT)) reach.left = grow(reach.left);
+  if (touched & (sign > 0 ? RIGHT : LEFT)) reach.right = grow(reach.right);
+  if (touched & UP) reach.up = grow(reach.up);
+  if (touched & DOWN) reach.down = grow(reach.down);
+  e.sprAt = -1;
 }
 
 /**
@@ -128,7 +167,8 @@ export function drawEnemy(g: G, e: Drawn, time: number, dying?: number): void {
     right = Math.max(right, (0.45 + 1.1 * sx) * r + 3);
     down = Math.max(down, 1.9 * r + 3);
   }
-  outlinedBox(g, e.x, yc, -left, -(reach.up * st + turn + 3), right, down, paintBody, e, e.fly ? undefined : paintShadow);
+  const touched = outlinedBox(g, e.x, yc, -left, -(reach.up * st + turn + 3), right, down, paintBody, e, e.fly ? undefined : shadowBox(r, sx, yFeet - yc));
+  if (touched) roomier(reach, touched, sign, e, ext);
   pose.e = null;
   if (dying !== undefined) {
     if (dying < 0.35) {

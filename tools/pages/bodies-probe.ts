@@ -176,36 +176,45 @@ function towerDiff(type: TowerKey, lvl: number): { blocks: number; cover: number
 }
 
 /**
- * Builds every look into its own image mid-recoil (both ways round) and mid-tumble, and names the poses whose body
- * touches its image's edge: a body cut off by too small an image.
+ * Builds every look into its own image walking (at several steps and times), mid-recoil (both ways round) and
+ * mid-tumble, twice over, and names the poses whose body touches its image's edge the second time (a body cut off
+ * by too small an image: the first time a look may learn it needs more room) or leaves pixels outside the part of
+ * the image that is drawn.
  */
 function edgeClips(): string[] {
   const g = canvas(300, 300);
   const out: string[] = [];
-  const poses: [string, Partial<Drawn>, number | undefined][] = [
-    ['recoil right', { face: 1, hitAt: 1 }, undefined],
-    ['recoil left', { face: -1, hitAt: 1 }, undefined],
-    ['dying 0.2', {}, 0.2],
-    ['dying 0.5', { face: -1 }, 0.5],
-    ['dying 0.8', {}, 0.8],
+  const poses: [string, Partial<Drawn>, number, number | undefined][] = [
+    ...[0, 7, 13, 22, 31, 40].map((d, i): [string, Partial<Drawn>, number, undefined] => [`walking ${d}`, { dist: d, face: i % 2 ? -1 : 1 }, 0.4 * i, undefined]),
+    ['recoil right', { face: 1, hitAt: 1 }, 1, undefined],
+    ['recoil left', { face: -1, hitAt: 1 }, 1, undefined],
+    ['dying 0.2', {}, 1, 0.2],
+    ['dying 0.5', { face: -1 }, 1, 0.5],
+    ['dying 0.8', {}, 1, 0.8],
   ];
   for (const look of LOOKS)
-    for (const [name, over, dying] of poses) {
-      const m = monsterOf(look, 150, 200, { ...over, sprGo: true });
-      g.setTransform(2, 0, 0, 2, 0, 0);
-      drawEnemy(g, m, 1, dying);
-      const info = m.sprInfo;
-      if (!m.spr || !info) {
-        out.push(`${look.label} ${name}: no image`);
-        continue;
+    for (const pass of [1, 2])
+      for (const [name, over, time, dying] of poses) {
+        const m = monsterOf(look, 150, 200, { ...over, id: 3, sprGo: true });
+        g.setTransform(2, 0, 0, 2, 0, 0);
+        drawEnemy(g, m, time, dying);
+        const info = m.sprInfo;
+        if (!m.spr || !info) {
+          out.push(`${look.label} ${name}: no image`);
+          continue;
+        }
+        const px = (m.spr.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, info.pw, info.ph).data;
+        let edge = 0;
+        let outside = 0;
+        for (let y = 0; y < info.ph; y++)
+          for (let x = 0; x < info.pw; x++) {
+            const a = px[(y * info.pw + x) * 4 + 3] as number;
+            if ((x === 0 || y === 0 || x === info.pw - 1 || y === info.ph - 1) && a > 8) edge++;
+            if (a > 0 && (x < info.bx || y < info.by || x >= info.bx + info.bw || y >= info.by + info.bh)) outside++;
+          }
+        if (edge > 0 && pass === 2) out.push(`${look.label} ${name}: ${edge} pixels on the edge`);
+        if (outside > 0) out.push(`${look.label} ${name}: ${outside} pixels outside the part that is drawn`);
       }
-      const px = (m.spr.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, info.pw, info.ph).data;
-      let edge = 0;
-      for (let y = 0; y < info.ph; y++)
-        for (let x = 0; x < info.pw; x++)
-          if ((x === 0 || y === 0 || x === info.pw - 1 || y === info.ph - 1) && (px[(y * info.pw + x) * 4 + 3] as number) > 8) edge++;
-      if (edge > 0) out.push(`${look.label} ${name}: ${edge} pixels on the edge`);
-    }
   return out;
 }
 

@@ -95,8 +95,8 @@ async function towers(): Promise<void> {
 function monsterCell(row: HTMLElement, look: Look, caption: string, time: number, over: Partial<Drawn> = {}, dying?: number): void {
   const ext = skinExt(look.skin, { id: 1 });
   const half = look.r * ext * 1.05 + 4;
-  const w = Math.ceil(2 * half);
-  // a dying body tumbles over its feet: room below them
+  // a dying body tumbles over its feet: as far behind them as it stands tall, and room below them
+  const w = Math.ceil(2 * (dying === undefined ? half : Math.max(half, (1.33 + 1.1 * ext) * look.r + 6)));
   const below = dying === undefined ? 8 : 8 + look.r;
   const h = Math.ceil(half + 1.33 * look.r + (look.fly ? 1.3 * look.r : 0) + 8 + below);
   cell(row, w, h, caption, (g) => drawEnemy(g, monsterOf(look, w / 2, h - below, over), time, dying));
