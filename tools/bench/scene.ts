@@ -3,6 +3,8 @@
 // effects at their cap, weather on), timed per display frame, plainly and at 4x CPU throttling, against a floor of
 // 300 plain blits on the same canvas. Each frame is timed twice: the frame callback's own work, and that work plus
 // the wait for the software canvas to paint it, which is where most of a frame's cost lies here.
+// A second plain run holds the rebuild budget at its floor, which shows a frame's work apart from what the budget
+// chooses to spend.
 //   BENCH_TRACE=file.json writes a Chromium trace of the plain heavy run.
 
 import type { Page } from '@playwright/test';
@@ -28,12 +30,15 @@ const pct = (v: readonly number[], p: number): number => {
   return s[Math.min(s.length - 1, Math.floor(p * s.length))] ?? NaN;
 };
 
-async function heavy(page: Page, monsters: number, speed: number, seconds: number): Promise<Run> {
+async function heavy(page: Page, monsters: number, speed: number, seconds: number, held?: number): Promise<Run> {
   await page.evaluate(
     ([l, m, sp]) => (window as unknown as { battleSetup: (...a: number[]) => Promise<number> }).battleSetup(l, m, 2, sp),
     [LEVEL, monsters, speed] as const,
   );
-  return page.evaluate((s) => (window as unknown as { battleRun: (s: number) => Promise<Run> }).battleRun(s), seconds);
+  return page.evaluate(
+    ([s, h]) => (window as unknown as { battleRun: (s: number, h?: number) => Promise<Run> }).battleRun(s, h),
+    [seconds, held] as const,
+  );
 }
 
 function rows(label: string, r: Run, note: string): BenchRow[] {
@@ -63,6 +68,11 @@ export default async function bench(): Promise<BenchRow[]> {
     const floor = await page.evaluate(() => (window as unknown as { battleFloor: (n: number) => { calls: number[]; painted: number[] } }).battleFloor(120));
     const floorMs = pct(floor.painted, 0.5);
     out.push(...rows(`level ${LEVEL}, 1x`, plain, 'budget < 8 ms'));
+    const floorBudget = await heavy(page, 100, 1, SECONDS, 8);
+    out.push({
+      name: `level ${LEVEL}, 1x, rebuilds held at 8 a frame: frame callback only, median / 95th`, value: pct(floorBudget.calls, 0.5), unit: 'ms',
+      note: `95th ${pct(floorBudget.calls, 0.95).toFixed(2)} ms; painted ${pct(floorBudget.painted, 0.5).toFixed(1)} / ${pct(floorBudget.painted, 0.95).toFixed(1)} ms`,
+    });
     out.push(
       { name: 'floor: 300 blits of 40-pixel images, painted, median', value: floorMs, unit: 'ms', note: `callback only ${pct(floor.calls, 0.5).toFixed(2)} ms` },
       { name: 'heavy frame / floor (95th percentile, painted)', value: pct(plain.painted, 0.95) / floorMs, unit: 'x', note: 'budget ≤ 2.5' },

@@ -138,13 +138,20 @@ interface Run {
   towers: number;
 }
 
-async function run(seconds: number): Promise<Run> {
+/**
+ * Times the frames of the next `seconds`; held, when given, fixes the rebuild budget there (it otherwise grows while
+ * frames keep the display's pace, so a frame's own work grows to fill what the painting leaves of it).
+ */
+async function run(seconds: number, held?: number): Promise<Run> {
   calls.length = 0;
   painted.length = 0;
   longs.length = 0;
+  const { min, max } = BICHO_IMG;
+  if (held !== undefined) BICHO_IMG.min = BICHO_IMG.max = BICHO_IMG.budget = held;
   timing = true;
   await new Promise((r) => setTimeout(r, seconds * 1000));
   timing = false;
+  Object.assign(BICHO_IMG, { min, max });
   const s = S as Session;
   return { calls: [...calls], painted: [...painted], longs: [...longs], monsters: s.enemies.length, fx: s.fx.length, towers: s.towers.length };
 }
