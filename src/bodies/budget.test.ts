@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setClock } from '../platform/clock.ts';
 import type { Surface } from '../platform/canvas.ts';
 import type { Drawn } from './body-state.ts';
-import { BICHO_IMG, spriteFrame } from './budget.ts';
+import { BICHO_IMG, imageFor, spriteFrame } from './budget.ts';
 
 let ms = 0;
 let restore: () => number;
@@ -24,7 +24,8 @@ function frames(intervals: readonly number[], list: Drawn[] = []): number[] {
 }
 
 const monster = (id: number, over: Partial<Drawn> = {}): Drawn => ({ id, ...over }) as Drawn;
-const image = (): Surface => ({ width: 10, height: 10 }) as Surface;
+const image = (side = 10): Surface => ({ width: side, height: side }) as Surface;
+const make = (px: number): Surface => image(px);
 
 describe('the rebuild budget', () => {
   test('grows by 2 a frame while frames keep the normal pace, up to 400', () => {
@@ -95,5 +96,37 @@ describe('which bodies are rebuilt', () => {
     expect(BICHO_IMG.owners.has(b)).toBe(false);
     expect(BICHO_IMG.pool).toHaveLength(1);
     expect(a.spr).toBeDefined();
+  });
+});
+
+describe('the images bodies are built in', () => {
+  test.each([
+    ['keeps its own image while it fits', 60, 50, 60],
+    ['takes a larger one when the body outgrows it', 40, 50, 64],
+    ['lets a far larger one go for one that fits', 200, 50, 64],
+  ])('%s', (_, own, px, side) => {
+    const e = monster(1, { spr: image(own) });
+    BICHO_IMG.owners.add(e);
+    expect(imageFor(e, px, make).width).toBe(side);
+    expect(e.spr?.width).toBe(side);
+    expect(BICHO_IMG.owners.has(e)).toBe(true);
+  });
+
+  test('takes the smallest free image that fits, and frees its own for others', () => {
+    BICHO_IMG.pool.push(image(300), image(70), image(56), image(40));
+    const e = monster(1, { spr: image(400) });
+    expect(imageFor(e, 50, make).width).toBe(56);
+    expect(BICHO_IMG.pool.map((c) => c.width).sort((a, b) => a - b)).toEqual([40, 70, 300, 400]);
+  });
+
+  test('a full pool lets its largest image go rather than keep another', () => {
+    for (let i = 0; i < 48; i++) BICHO_IMG.pool.push(image(i === 7 ? 900 : 60));
+    const gone = monster(2, { spr: image(80), sprAt: 1 });
+    BICHO_IMG.owners.add(gone);
+    spriteFrame([]);
+    const sides = BICHO_IMG.pool.map((c) => c.width);
+    expect(sides).toHaveLength(48);
+    expect(sides).toContain(80);
+    expect(sides).not.toContain(900);
   });
 });

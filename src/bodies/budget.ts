@@ -76,24 +76,57 @@ export function spriteFrame(list: Iterable<Drawn>): void {
   order.length = 0;
   for (const e of b.owners) {
     if (e.sprSeen === frame || !e.spr) continue;
-    b.pool.push(e.spr);
+    release(e.spr);
     e.spr = undefined;
     e.sprInfo = undefined;
     b.owners.delete(e);
   }
 }
 
-/** The holder's image, from the pool or new, at least px square. */
+/** Images are made in steps of this many pixels, so that one fits bodies of nearby sizes. */
+const STEP = 16;
+/** Free images kept beyond the ones in use: the rest are let go. */
+const POOL_MAX = 48;
+
+const area = (s: Surface): number => s.width * s.height;
+
+/** Whether img holds px square without wasting more than three quarters of itself. */
+const fits = (img: Surface, px: number): boolean => img.width >= px && img.height >= px && img.width * img.height <= 4 * px * px;
+
+function release(img: Surface): void {
+  const b = BICHO_IMG;
+  if (b.pool.length < POOL_MAX) {
+    b.pool.push(img);
+    return;
+  }
+  // a full pool keeps the smaller images: most bodies are small, and a large free one is mostly waste
+  let big = 0;
+  for (let i = 1; i < b.pool.length; i++) if (area(b.pool[i] as Surface) > area(b.pool[big] as Surface)) big = i;
+  if (area(b.pool[big] as Surface) > area(img)) b.pool[big] = img;
+}
+
+/**
+ * The holder's image for a body px square: its own while that fits, else the closest fitting free one, else a new
+ * one. An image far larger than its body would be cleared, written and copied whole on every rebuild, and the
+ * largest body a free image ever held would otherwise set its size for good.
+ */
 export function imageFor(e: Drawn, px: number, make: (px: number) => Surface): Surface {
-  let img = e.spr;
-  if (!img) {
-    img = BICHO_IMG.pool.pop() ?? make(px);
-    e.spr = img;
-    BICHO_IMG.owners.add(e);
+  const own = e.spr;
+  if (own && fits(own, px)) return own;
+  const b = BICHO_IMG;
+  let best = -1;
+  for (let i = 0; i < b.pool.length; i++) {
+    const c = b.pool[i] as Surface;
+    if (fits(c, px) && (best < 0 || area(c) < area(b.pool[best] as Surface))) best = i;
   }
-  if (img.width < px || img.height < px) {
-    img.width = Math.max(img.width, px);
-    img.height = Math.max(img.height, px);
-  }
+  let img: Surface;
+  if (best >= 0) {
+    img = b.pool[best] as Surface;
+    b.pool[best] = b.pool[b.pool.length - 1] as Surface;
+    b.pool.pop();
+  } else img = make(Math.ceil(px / STEP) * STEP);
+  if (own) release(own);
+  e.spr = img;
+  b.owners.add(e);
   return img;
 }
