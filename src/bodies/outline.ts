@@ -31,6 +31,8 @@ export const OUTLINE = {
   b: null as Surface | null,
   /** World units. */
   width: 1.25,
+  /** Colour (0..255) and strength: "rgba(26,33,71,0.92)". */
+  colour: [26, 33, 71, 0.92] as const,
 };
 
 /** The drawing transform of the frame: read once per frame and context, as reading it allocates. */
@@ -119,7 +121,7 @@ export function outlinedBox(
   a.restore();
   const body = a.getImageData(0, 0, pw, ph);
   // whole-pixel offsets: a pixel-art rim and outline
-  const box = rimOutline(body.data, pw, ph, Math.max(1, Math.round(1.3 * sc)), Math.max(1, Math.round(OUTLINE.width * sc)));
+  const box = rimOutline(body.data, pw, ph, Math.max(1, Math.round(1.3 * sc)), Math.max(1, Math.round(OUTLINE.width * sc)), OUTLINE.colour);
   let [bx0, by0, bx1, by1] = box ?? [pw, ph, 0, 0];
   const touched = box ? (bx0 === 0 ? LEFT : 0) | (by0 === 0 ? UP : 0) | (bx1 === pw ? RIGHT : 0) | (by1 === ph ? DOWN : 0) : 0;
   const keeps = holder !== undefined && holder.sprGo !== undefined;

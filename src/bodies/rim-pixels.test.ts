@@ -16,7 +16,7 @@ const at = (px: Uint8ClampedArray, x: number, y: number): number[] => [...px.sli
 
 describe('rim and outline on the pixels', () => {
   const px = fixture();
-  rimOutline(px, W, W, 1, 1);
+  rimOutline(px, W, W, 1, 1, [26, 33, 71, 0.92]);
   it.each([
     ['left of the body: outline', 1, 3, [26, 33, 71, 235]],
     ['off a corner: the four stamps miss it', 1, 1, [0, 0, 0, 0]],

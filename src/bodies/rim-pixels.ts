@@ -8,20 +8,23 @@ export const RIMS = [
   { k: -1.6, rgb: [14, 12, 48], a: 0.34 },
 ] as const;
 
-/** The outline's colour and strength. */
-export const OUTLINE_RGBA = [26, 33, 71, 0.92] as const;
+
+/** The four offsets the outline is stamped at: enough for an outline a little over one pixel wide. */
+export const DIRS8: readonly (readonly [number, number])[] = [[1, 0], [-1, 0], [0, 1], [0, -1]];
 
 let alphas = new Uint8Array(0);
+const sxs = new Int32Array(DIRS8.length);
+const sys = new Int32Array(DIRS8.length);
 
 /**
  * Rims and outlines the w x h body in px (RGBA, not premultiplied, as an image's data reads) in place. rim is the rim
  * width in pixels: a pass shifted by o lights (or shades) the body's pixels whose neighbour o back is empty, so light
  * falls on the upper-left edges and shade on the lower-right ones. ow is the outline width: the outline covers what the
  * body would cover moved ow pixels along either axis, and lies beneath the body. Gives the box that holds the result
- * (x0, y0 inclusive, x1, y1 exclusive), or null when the body is empty.
+ * (x0, y0 inclusive, x1, y1 exclusive), or null when the body is empty. outline is its colour (0..255) and strength.
  */
 export function rimOutline(
-  px: Uint8ClampedArray, w: number, h: number, rim: number, ow: number,
+  px: Uint8ClampedArray, w: number, h: number, rim: number, ow: number, outline: readonly [number, number, number, number],
 ): readonly [number, number, number, number] | null {
   const n = w * h;
   if (alphas.length < n) alphas = new Uint8Array(n);
@@ -51,7 +54,12 @@ export function rimOutline(
   const [light, shade] = RIMS;
   const o1 = Math.round(light.k * rim);
   const o2 = Math.round(shade.k * rim);
-  const [or, og, ob, oa] = OUTLINE_RGBA;
+  const [or, og, ob, oa] = outline;
+  const stamps = DIRS8.length;
+  for (let d = 0; d < stamps; d++) {
+    sxs[d] = (DIRS8[d] as readonly [number, number])[0] * ow;
+    sys[d] = (DIRS8[d] as readonly [number, number])[1] * ow;
+  }
   const xs = Math.max(0, bx0 - ow);
   const xe = Math.min(w - 1, bx1 + ow);
   const ys = Math.max(0, by0 - ow);
@@ -72,11 +80,13 @@ export function rimOutline(
       // the share of the outline's stamps that miss this pixel, each stamp the body moved by ow one way
       let ao = 0;
       if (a8 < 255) {
-        const l = x >= ow ? (al[i - ow] as number) : 0;
-        const r = x + ow < w ? (al[i + ow] as number) : 0;
-        const t = y >= ow ? (al[i - ow * w] as number) : 0;
-        const b = y + ow < h ? (al[i + ow * w] as number) : 0;
-        if ((l | r | t | b) !== 0) ao = oa * (1 - ((255 - l) * (255 - r) * (255 - t) * (255 - b)) / 4228250625);
+        let miss = 1;
+        for (let d = 0; d < stamps; d++) {
+          const sx = x - (sxs[d] as number);
+          const sy = y - (sys[d] as number);
+          if (sx >= 0 && sy >= 0 && sx < w && sy < h) miss *= 1 - (al[sy * w + sx] as number) / 255;
+        }
+        ao = oa * (1 - miss);
       }
       const j = 4 * i;
       if (a8 === 0) {
