@@ -5,7 +5,8 @@ import { forceReducedMotion } from '../platform/motion.ts';
 import type { Drawn } from './body-state.ts';
 import { recordingContext } from './recording-context.ts';
 import type { Call } from './recording-context.ts';
-import { drawEnemy } from './sprite-cache.ts';
+import { DOWN, LEFT, RIGHT, UP } from './outline.ts';
+import { drawEnemy, roomier } from './sprite-cache.ts';
 
 afterEach(() => forceReducedMotion(null));
 
@@ -128,5 +129,31 @@ describe('status looks', () => {
     const shadowX = (calls: Call[]): number => calls.find((c) => c.name === 'ellipse')?.args[0] as number;
     expect(shadowX(draw(bat(), 1))).toBeCloseTo(200 + 9, 9);
     expect(shadowX(draw(bat(), 1, 1))).toBeCloseTo(200 + 4.5, 9);
+  });
+});
+
+describe('a look that reaches the edge of its image', () => {
+  const reach = (): { left: number; up: number; right: number; down: number } => ({ left: 2, up: 3, right: 2.5, down: 1 });
+
+  test.each([
+    ['facing right, its left and top', 1, LEFT | UP, { left: 2.25, up: 3.25, right: 2.5, down: 1 }],
+    ['facing left, the image’s left is its right', -1, LEFT | DOWN, { left: 2, up: 3, right: 2.75, down: 1.25 }],
+    ['facing left, the image’s right is its left', -1, RIGHT, { left: 2.25, up: 3, right: 2.5, down: 1 }],
+  ])('grows on the sides reached, %s, and the monster is rebuilt first', (_, face, touched, want) => {
+    const r = reach();
+    const e = monster({ face }) as Drawn;
+    e.sprAt = 40;
+    roomier(r, touched, face, e, 3.5);
+    expect(r).toEqual(want);
+    expect(e.sprAt).toBe(-1);
+  });
+
+  test('stops growing at one and a half extents, and then leaves the rebuild order alone', () => {
+    const r = { left: 5.25, up: 3, right: 2, down: 1 };
+    const e = monster() as Drawn;
+    e.sprAt = 40;
+    roomier(r, LEFT, 1, e, 3.5);
+    expect(r.left).toBe(5.25);
+    expect(e.sprAt).toBe(40);
   });
 });

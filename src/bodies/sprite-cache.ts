@@ -71,16 +71,21 @@ const GROW_MAX = 1.5;
 
 /**
  * A body reached the edge of its image: a pose the measurement did not see (a wing at its tip while the legs are
- * at theirs). The look's reach grows on those sides for every monster of it, and this one is rebuilt first next frame.
+ * at theirs). The look's reach grows on those sides for every monster of it, and this one is rebuilt first next
+ * frame, unless those sides have grown all they may.
  */
-function roomier(reach: Reach, touched: number, sign: number, e: Drawn, ext: number): void {
+export function roomier(reach: Reach, touched: number, sign: number, e: Drawn, ext: number): void {
   const most = GROW_MAX * ext;
-  const grow = (v: number): number => Math.min(most, v + GROW);
+  let grew = false;
+  const grow = (v: number): number => {
+    if (v < most) grew = true;
+    return Math.min(most, v + GROW);
+  };
   if (touched & (sign > 0 ? LEFT : RIGHT)) reach.left = grow(reach.left);
   if (touched & (sign > 0 ? RIGHT : LEFT)) reach.right = grow(reach.right);
   if (touched & UP) reach.up = grow(reach.up);
   if (touched & DOWN) reach.down = grow(reach.down);
-  e.sprAt = -1;
+  if (grew) e.sprAt = -1;
 }
 
 /**
