@@ -26,6 +26,7 @@ type Probe = {
   towerDiff(type: string, lvl: number): { blocks: number; cover: number };
   formErrors(): string[];
   edgeClips(): string[];
+  cutKeepsLook(): { differ: number; waiting: number; left: number };
 };
 
 async function open(page: Page): Promise<string[]> {
@@ -75,6 +76,16 @@ test('every look of every world, its mage and its bosses draws at every pose ins
 test('no look touches the edge of its own image or leaves pixels outside the part drawn of it', async ({ page }) => {
   const errors = await open(page);
   expect(await call(page, 'edgeClips')).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('tower pictures cut to their pixels draw as before the cut', async ({ page }) => {
+  const errors = await open(page);
+  const r = await call(page, 'cutKeepsLook');
+  expect(r.waiting).toBeGreaterThan(36);
+  expect(r.left).toBe(0);
+  // pieces drawn scaled (a pulsing core, the pop of a new tower) are resampled from a shifted corner: a few edge pixels
+  expect(r.differ).toBeLessThan(0.01 * 200 * 300);
   expect(errors).toEqual([]);
 });
 

@@ -74,7 +74,8 @@ test.describe('turning the phone', () => {
 });
 
 type StageWindow = {
-  battleShakeRebuilds: (frames: number) => Promise<{ rebuilt: number[]; monsters: number }>;
+  battleRebuilds: (frames: number, shaken: boolean) => Promise<{ rebuilt: number[]; monsters: number }>;
+  battleTowersPainted: (frames: number) => Promise<number[]>;
   battleSetup: (level: number, monsters: number, bosses: number, speed: number) => Promise<number>;
   battleCompareBg: (level: number) => Promise<{
     fromWorker: boolean;
@@ -116,10 +117,35 @@ for (const [level, land] of [[1, false], [63, true], [118, false]] as const) {
     test('a screen shake zooms the view without rebuilding every monster in every frame of it', async ({ page }) => {
       const errors = await stage(page);
       await page.evaluate((l) => (window as unknown as StageWindow).battleSetup(l, 80, 0, 1), level);
-      const r = await page.evaluate(() => (window as unknown as StageWindow).battleShakeRebuilds(30));
+      const r = await page.evaluate(() => (window as unknown as StageWindow).battleRebuilds(30, true));
       expect(r.monsters).toBeGreaterThan(40);
       // the budget rebuilds some each frame; a rebuild of all of them would be every frame's whole list
       expect(Math.max(...r.rebuilt.slice(2))).toBeLessThan(r.monsters / 2);
+      expect(errors).toEqual([]);
+    });
+
+    test('a resize mid-wave, which changes the drawing scale, rebuilds the monsters over several frames, not all in the first', async ({ page }) => {
+      const errors = await stage(page);
+      await page.evaluate((l) => (window as unknown as StageWindow).battleSetup(l, 80, 0, 1), level);
+      // counted from before the turn, so that the frame right after it is among them
+      const counted = page.evaluate(() => (window as unknown as StageWindow).battleRebuilds(40, false));
+      await page.waitForTimeout(150);
+      await page.setViewportSize(land ? { width: 640, height: 360 } : { width: 360, height: 640 });
+      const r = await counted;
+      expect(r.monsters).toBeGreaterThan(40);
+      expect(Math.max(...r.rebuilt)).toBeLessThan(r.monsters / 2);
+      expect(errors).toEqual([]);
+    });
+
+    test('after a resize the towers are painted anew at the new scale a few a frame, all of them within a second', async ({ page }) => {
+      const errors = await stage(page);
+      const towers = await page.evaluate((l) => (window as unknown as StageWindow).battleSetup(l, 40, 0, 1), level);
+      const counted = page.evaluate(() => (window as unknown as StageWindow).battleTowersPainted(60));
+      await page.waitForTimeout(150);
+      await page.setViewportSize(land ? { width: 640, height: 360 } : { width: 360, height: 640 });
+      const painted = await counted;
+      expect(Math.max(...painted)).toBeLessThanOrEqual(4);
+      expect(painted.reduce((a, b) => a + b, 0)).toBe(towers);
       expect(errors).toEqual([]);
     });
 

@@ -5,6 +5,7 @@
 
 import { opaqueBox } from '../draw/opaque-box.ts';
 import { newSurface, context } from '../platform/canvas.ts';
+import { now } from '../platform/clock.ts';
 import type { Surface } from '../platform/canvas.ts';
 import type { G } from '../draw/aids.ts';
 
@@ -48,26 +49,46 @@ function paintNew(sc: number, x0: number, y0: number, x1: number, y1: number, pa
   g.lineJoin = 'round';
   g.lineCap = 'round';
   paint(g, sc);
-  return trimmed({ img, x0, y0, w: img.width / sc, h: img.height / sc, s: sc });
+  const b = { img, x0, y0, w: img.width / sc, h: img.height / sc, s: sc };
+  UNCUT.push(b);
+  return b;
 }
 
 /**
- * The same picture cut to the pixels it covers: boxes are drawn generously round glows and stones, and every
- * empty pixel left in would be blended again at every draw.
+ * Pictures not yet cut to the pixels they cover. Cutting reads a picture back, which doubles what painting it costs,
+ * so it waits for the end of a frame with time to spare: a turn of the phone paints every tower anew in one frame.
  */
-function trimmed(b: Baked): Baked {
+const UNCUT: Baked[] = [];
+
+/** How many pictures wait to be cut: for tests. */
+export const uncutCount = (): number => UNCUT.length;
+
+/** Cuts waiting pictures for up to ms milliseconds: once a frame, after it is drawn. */
+export function cutSome(ms: number): void {
+  const end = now() + ms;
+  while (UNCUT.length > 0 && now() < end) cut(UNCUT.pop() as Baked);
+}
+
+/**
+ * Cuts b to the pixels it covers, in place: boxes are drawn generously round glows and stones, and every empty pixel
+ * left in would be blended again at every draw.
+ */
+function cut(b: Baked): void {
   const { img, s } = b;
   const W = img.width;
   const H = img.height;
   const box = opaqueBox(context(img).getImageData(0, 0, W, H).data, W, H);
-  if (!box) return { ...b, img: newSurface(1, 1), w: 1 / s, h: 1 / s };
+  if (!box) {
+    Object.assign(b, { img: newSurface(1, 1), w: 1 / s, h: 1 / s });
+    return;
+  }
   const [x0, y0, x1, y1] = box;
   const w = x1 - x0;
   const h = y1 - y0;
-  if (w * h > 0.9 * W * H) return b;
-  const cut = newSurface(w, h);
-  context(cut).drawImage(img, x0, y0, w, h, 0, 0, w, h);
-  return { img: cut, x0: b.x0 + x0 / s, y0: b.y0 + y0 / s, w: w / s, h: h / s, s };
+  if (w * h > 0.9 * W * H) return;
+  const part = newSurface(w, h);
+  context(part).drawImage(img, x0, y0, w, h, 0, 0, w, h);
+  Object.assign(b, { img: part, x0: b.x0 + x0 / s, y0: b.y0 + y0 / s, w: w / s, h: h / s });
 }
 
 function pick(set: Baked[], sc: number): Baked | undefined {
@@ -174,8 +195,14 @@ export function pixelBlit(g: G, img: Surface, ix: number, iy: number, w: number,
 
 /** How many images are baked: for tests and the benchmark. */
 export function bakedCount(): number {
-  let n = 0;
+  let n = spotsBaked();
   for (const set of SETS.values()) n += set.length;
+  return n;
+}
+
+/** How many pictures of towers' own spots are baked, at any scale: for tests. */
+export function spotsBaked(): number {
+  let n = 0;
   for (const set of SPOTS.values()) n += set.length;
   return n;
 }

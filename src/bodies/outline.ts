@@ -101,9 +101,10 @@ export function outlinedBox(
   }
   const sc = Math.min(2.5, frameTransform(g).sc);
   const info = holder?.sprInfo;
-  // within 5 % of the scale it was built at, an image is drawn scaled: a screen shake's zoom changes the scale every
-  // frame, and would otherwise have every body rebuilt in every frame of the shake
-  if (holder && holder.sprGo === false && holder.spr && info && Math.abs(info.sc / sc - 1) < 0.05) {
+  // an image built at another scale is drawn scaled until the budget comes to it: a screen shake's zoom changes the
+  // scale every frame, and a turn of the phone changes it for good, and either would otherwise have every body
+  // rebuilt in one frame
+  if (holder && holder.sprGo === false && holder.spr && info) {
     blitKept(g, holder.spr, info, cx, cy);
     return 0;
   }

@@ -21,8 +21,13 @@ import { TOWER_TOP, drawTopBaked, haloOnly } from './tower-top.ts';
 export { towerHeight } from './tower-tables.ts';
 export { towerMuzzle } from '../core/battle/towers.ts';
 
-/** Whether the battle draws towers from baked images (tests and the benchmark switch it off to compare). */
-export const TOWER_CACHE = { on: true };
+/**
+ * Whether the battle draws towers from baked images (tests and the benchmark switch it off to compare), and how
+ * many towers not yet painted at the drawing's scale may still be painted in this frame: after a turn of the phone
+ * every tower is, and painting them all in one frame would stall it. The frame renderer sets the share per frame;
+ * elsewhere it is unlimited.
+ */
+export const TOWER_CACHE = { on: true, newLeft: Infinity };
 
 const TYPE_NO: Readonly<Record<TowerKey, number>> = { arrow: 0, cannon: 1, frost: 2, tesla: 3, sniper: 4, fire: 5 };
 
@@ -116,6 +121,11 @@ export function drawTower(
   const m = g.getTransform();
   const sc = scaleOf(m);
   const cached = TOWER_CACHE.on && canBake;
+  if (cached && !haveSpot(spotKey(type, lvl, x, y), sc)) {
+    // a tower not yet painted at this scale waits for a later frame once this one has painted its share
+    if (TOWER_CACHE.newLeft <= 0) return;
+    TOWER_CACHE.newLeft--;
+  }
   g.save();
   g.lineJoin = 'round';
   g.lineCap = 'round';

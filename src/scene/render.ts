@@ -10,9 +10,10 @@ import type { Monster, Session, Tower } from '../core/battle/types.ts';
 import { rr } from '../draw/aids.ts';
 import type { G } from '../draw/aids.ts';
 import { VIEW } from '../draw/view.ts';
+import { cutSome } from '../bodies/bake.ts';
 import { spriteFrame } from '../bodies/budget.ts';
 import { drawEnemy } from '../bodies/sprite-cache.ts';
-import { drawTower } from '../bodies/tower.ts';
+import { TOWER_CACHE, drawTower } from '../bodies/tower.ts';
 import { drawBanner, drawBossBars } from './bars.ts';
 import { shakeTransform } from './camera.ts';
 import { drawFx } from './effects.ts';
@@ -33,6 +34,12 @@ const flyers: Monster[] = [];
 const all: Monster[] = [];
 
 const byY = (a: Monster, b: Monster): number => a.y - b.y;
+
+/** Towers a frame may paint anew at a new scale: each takes a few milliseconds. */
+const NEW_TOWERS = 4;
+
+/** Time a frame gives to cutting newly painted tower pictures down to their pixels (ms). */
+const CUT_MS = 1.5;
 
 function placing(g: G, s: Session, time: number): void {
   const type = s.placing;
@@ -79,12 +86,14 @@ function obstacleFrame(g: G, s: Session, time: number): void {
 
 function depthPass(g: G, s: Session, bg: SessionBg | null, time: number): void {
   const castle = bg && bg.land === LAND && bg.castle ? s.castleY : null;
+  TOWER_CACHE.newLeft = NEW_TOWERS;
   for (const it of depthList(ground, s.fx, s.towers, castle, items)) {
     if (it.kind === Depth.Monster) drawEnemy(g, it.e as Monster, time);
     else if (it.kind === Depth.Dying) drawEnemy(g, it.e as Monster, time, it.k);
     else if (it.kind === Depth.Tower) drawTowerFx(g, it.t as Tower, time);
     else drawCastleLayer(g, bg);
   }
+  TOWER_CACHE.newLeft = Infinity;
 }
 
 /** Draws the battle at game time `time`. */
@@ -121,4 +130,5 @@ export function render(time: number): void {
   drawAmbient(g, time, true);
   drawBossBars(g);
   if (s.banner) drawBanner(g, s.banner);
+  cutSome(CUT_MS);
 }

@@ -24,6 +24,7 @@ import { attachStage, clearSurfaceSize, fitCanvas, onResize, windowLand } from '
 import { makeAmbient } from '../../src/scene/weather.ts';
 import { bgPending } from '../../src/scene/background.ts';
 import { BICHO_IMG } from '../../src/bodies/budget.ts';
+import { spotsBaked } from '../../src/bodies/bake.ts';
 import type { Drawn } from '../../src/bodies/body-state.ts';
 import { paintBg } from '../../src/scene/background-job.ts';
 import type { SessionBg } from '../../src/scene/background-job.ts';
@@ -235,9 +236,22 @@ async function compareBg(level: number): Promise<Compared> {
   };
 }
 
-/** Shakes the screen fully, then counts over the next frames how many monster bodies each frame rebuilt. */
-async function shakeRebuilds(frames: number): Promise<{ rebuilt: number[]; monsters: number }> {
-  shake(1);
+/** Counts over the next frames how many towers each frame painted anew (their own spots, at the drawing's scale). */
+async function towersPainted(frames: number): Promise<number[]> {
+  const out: number[] = [];
+  let was = spotsBaked();
+  for (let f = 0; f < frames; f++) {
+    await new Promise((r) => requestAnimationFrame(r));
+    const n = spotsBaked();
+    out.push(n - was);
+    was = n;
+  }
+  return out;
+}
+
+/** Counts over the next frames how many monster bodies each frame rebuilt, after a full screen shake when asked. */
+async function rebuilds(frames: number, shaken: boolean): Promise<{ rebuilt: number[]; monsters: number }> {
+  if (shaken) shake(1);
   const rebuilt: number[] = [];
   for (let f = 0; f < frames; f++) {
     await new Promise((r) => requestAnimationFrame(r));
@@ -247,5 +261,5 @@ async function shakeRebuilds(frames: number): Promise<{ rebuilt: number[]; monst
   return { rebuilt, monsters: (S as Session).enemies.length };
 }
 
-Object.assign(window, { battleShakeRebuilds: shakeRebuilds, battleSetup: setup, battleRun: run, battleFloor: floor, battleCompareBg: compareBg });
+Object.assign(window, { battleRebuilds: rebuilds, battleTowersPainted: towersPainted, battleSetup: setup, battleRun: run, battleFloor: floor, battleCompareBg: compareBg });
 document.body.dataset['ready'] = '1';

@@ -12,6 +12,7 @@ import { BICHO_IMG, spriteFrame } from '../../src/bodies/budget.ts';
 import { drawEnemy } from '../../src/bodies/sprite-cache.ts';
 import { TOWER_CACHE, drawTower } from '../../src/bodies/tower.ts';
 import type { Drawn } from '../../src/bodies/body-state.ts';
+import { cutSome, uncutCount } from '../../src/bodies/bake.ts';
 import { allLooks, monsterOf } from './bodies-records.ts';
 
 const LOOKS = allLooks();
@@ -218,7 +219,32 @@ function edgeClips(): string[] {
   return out;
 }
 
+/**
+ * Every tower type and level drawn from its images before and after they are cut to their pixels: the pixels that
+ * differ, and how many images waited to be cut before and after.
+ */
+function cutKeepsLook(): { differ: number; waiting: number; left: number } {
+  const g = canvas(200, 300);
+  const draw = (): Uint8ClampedArray => {
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.clearRect(0, 0, 200, 300);
+    g.setTransform(2, 0, 0, 2, 0, 0);
+    TOWER_KEYS.forEach((type, i) => {
+      for (let lvl = 1; lvl <= 6; lvl++) drawTower(g, type, lvl, 14 + 16 * lvl, 24 + 24 * i, -0.7, 1.3, 0, 0);
+    });
+    return g.getImageData(0, 0, 200, 300).data.slice();
+  };
+  const before = draw();
+  const waiting = uncutCount();
+  cutSome(1e9);
+  const after = draw();
+  let differ = 0;
+  for (let i = 0; i < before.length; i++) if (before[i] !== after[i]) differ++;
+  return { differ, waiting, left: uncutCount() };
+}
+
 export const probe = {
+  cutKeepsLook,
   edgeClips,
   count: () => LOOKS.length,
   check,
