@@ -56,12 +56,13 @@ function ground(g: G, mat: string, h: number, x: number, y: number): void {
 
 /**
  * The body from its images: the spot's shadow, stones and lower body, the windows' glow at the pulse, the flag at its
- * sway and the upper body, all on whole device pixels.
+ * sway and the upper body, all on whole device pixels; spot is the spot's picture when it is painted already.
  */
-function stillBody(g: G, type: TowerKey, lvl: number, h: number, x: number, y: number, wv: number, pulse: number, m: Mat): void {
+function stillBody(
+  g: G, type: TowerKey, lvl: number, h: number, x: number, y: number, wv: number, pulse: number, m: Mat, spot: Baked | undefined,
+): void {
   const sc = scaleOf(m);
-  const lowKey = spotKey(type, lvl, x, y);
-  const low = haveSpot(lowKey, sc) ?? paintLow(lowKey, sc, type, lvl, h, x, y);
+  const low = spot ?? paintLow(spotKey(type, lvl, x, y), sc, type, lvl, h, x, y);
   const lit = TOWER_GLOW[type];
   const haloKey = pieceKey(HALO, type, 1, h);
   const halo = lit && h >= 40 ? (have(haloKey, sc) ?? paintHalo(haloKey, sc, type, h, lit)) : null;
@@ -121,7 +122,8 @@ export function drawTower(
   const m = g.getTransform();
   const sc = scaleOf(m);
   const cached = TOWER_CACHE.on && canBake;
-  if (cached && !haveSpot(spotKey(type, lvl, x, y), sc)) {
+  const spot = cached ? haveSpot(spotKey(type, lvl, x, y), sc) : undefined;
+  if (cached && !spot) {
     // a tower not yet painted at this scale waits for a later frame once this one has painted its share
     if (TOWER_CACHE.newLeft <= 0) return;
     TOWER_CACHE.newLeft--;
@@ -129,7 +131,7 @@ export function drawTower(
   g.save();
   g.lineJoin = 'round';
   g.lineCap = 'round';
-  if (cached) stillBody(g, type, lvl, h, x, y, flagWave(time, h, lvl), windowPulse(time), m);
+  if (cached) stillBody(g, type, lvl, h, x, y, flagWave(time, h, lvl), windowPulse(time), m, spot);
   else {
     g.save();
     g.translate(x, y);

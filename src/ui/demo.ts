@@ -12,6 +12,7 @@ import { LEVELS } from '../core/world/worlds.ts';
 import { now } from '../platform/clock.ts';
 import { random } from '../platform/random.ts';
 import { after, every } from '../platform/timers.ts';
+import { EVO_TIME } from '../scene/tower-fx.ts';
 import { updateHUD } from './hud.ts';
 import { hideOverlay } from './overlay.ts';
 import { playAsGuest } from './sign-in.ts';
@@ -25,8 +26,6 @@ const LIVES_FLOOR = 12;
 const LEVEL_SECONDS = 29;
 const EVOLVE_EVERY = 6;
 const START_AFTER = 400;
-/** The evolution animation's length, real milliseconds: a tower this recently raised is still evolving. */
-const EVOLVE_SPAN = 1500;
 
 /** The demo's tiles: beside a road, buildable, and picked by a pattern of column, row and level. */
 export function demoTiles(level: number): { cx: number; cy: number }[] {
@@ -86,7 +85,7 @@ export function startDemo(land: boolean): void {
 /** Raises one random tower below level V by a level, its evolution starting at once (no question, no legend). */
 function evolveOne(s: Session): void {
   const t = now();
-  const ready = s.towers.filter((tw) => tw.lvl < 5 && !(tw.evoAt !== undefined && t - tw.evoAt < EVOLVE_SPAN));
+  const ready = s.towers.filter((tw) => tw.lvl < 5 && !(tw.evoAt !== undefined && t - tw.evoAt < EVO_TIME));
   const tw = ready[Math.floor(random() * ready.length)];
   if (!tw) return;
   tw.evoFrom = tw.lvl;

@@ -10,19 +10,11 @@
 import type { Page } from '@playwright/test';
 import type { BenchRow } from '../bench.ts';
 import { onPhone } from './browser/phone.ts';
+import type { Run } from '../pages/battle.ts';
 
 const LEVEL = 118;
 const SECONDS = 10;
 const LONG_SECONDS = 60;
-
-interface Run {
-  calls: number[];
-  painted: number[];
-  longs: number[];
-  monsters: number;
-  fx: number;
-  towers: number;
-}
 
 const sorted = (v: readonly number[]): number[] => [...v].sort((a, b) => a - b);
 const pct = (v: readonly number[], p: number): number => {

@@ -130,7 +130,8 @@ async function setup(level: number, monsters: number, bosses: number, speed: num
   return n;
 }
 
-interface Run {
+/** One timed run: per frame the callback's time and the painted time (ms), the long tasks, and the battle's size. */
+export interface Run {
   calls: number[];
   painted: number[];
   longs: number[];
