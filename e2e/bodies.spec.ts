@@ -24,6 +24,7 @@ type Probe = {
   budgetRun(intervals: number[], b: number): number[];
   fingerprints(): Record<string, string>;
   towerDiff(type: string, lvl: number): { blocks: number; cover: number };
+  statusDiff(): Record<string, { blocks: number; cover: number }>;
   formErrors(): string[];
   edgeClips(): string[];
   cutKeepsLook(): { differ: number; waiting: number; left: number };
@@ -121,6 +122,19 @@ test('towers drawn from their images look like towers painted directly', async (
       expect(d.cover, `${type} ${lvl} cover`).toBeLessThan(1.03);
       expect(d.blocks, `${type} ${lvl} blocks`).toBeLessThan(0.22);
     }
+  expect(errors).toEqual([]);
+});
+
+test('status looks drawn from their images look like status looks painted directly', async ({ page }) => {
+  const errors = await open(page);
+  const diffs = await call(page, 'statusDiff');
+  expect(Object.keys(diffs).length).toBe(12);
+  for (const [look, d] of Object.entries(diffs)) {
+    expect(d.cover, `${look} cover`).toBeGreaterThan(0.97);
+    expect(d.cover, `${look} cover`).toBeLessThan(1.03);
+    // images land on whole device pixels: a ring may move by half a pixel
+    expect(d.blocks, `${look} blocks`).toBeLessThan(0.1);
+  }
   expect(errors).toEqual([]);
 });
 

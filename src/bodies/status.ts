@@ -91,33 +91,74 @@ export function rageGlow(g: G, x: number, y: number, R: number): void {
   glowDisc(g, 'rage', x, y, 1.5 * R, 0.2, 'rgba(255,60,30,0.45)', 'rgba(255,60,30,0)');
 }
 
+/** A disc or ring look: how it is painted about its centre, and its images by radius. */
+interface Bubble {
+  name: string;
+  paint(g: G, r: number): void;
+  made: Map<number, Baked>;
+}
+
+const bubble = (name: string, paint: (g: G, r: number) => void): Bubble => ({ name, paint, made: new Map() });
+
+const FLASH = bubble('flash', (g, r) => disc(g, 0, 0, r, '#ffffff'));
+const SLOW = bubble('slow', (g, r) => {
+  disc(g, 0, 0, r, 'rgba(140,210,255,0.18)');
+  ring(g, 0, 0, r + 2, 'rgba(170,230,255,0.9)', 2);
+});
+const SHIELD = bubble('shield', (g, r) => {
+  disc(g, 0, 0, r, 'rgba(160,220,255,0.18)');
+  ring(g, 0, 0, r, 'rgba(200,240,255,0.95)', 2);
+});
+const GOLD_DISC = bubble('gold disc', (g, r) => disc(g, 0, 0, r, 'rgb(255,224,120)'));
+const GOLD_RING = bubble('gold ring', (g, r) => ring(g, 0, 0, r, 'rgb(255,224,120)', 2));
+const MAGE_RING = bubble('mage ring', (g, r) => ring(g, 0, 0, r, 'rgba(200,140,255,0.95)', 2));
+
+/** Whether the status looks are drawn from their images (tests switch it off to compare). */
+export const STATUS_IMAGES = { on: true };
+
+/**
+ * Draws look k of radius r round (x, y) from its image, painted once per radius at the drawing's scale: a stroked
+ * circle costs the software canvas several times an image draw, and a hundred slowed monsters stroke a hundred.
+ */
+function drawBubble(g: G, k: Bubble, x: number, y: number, r: number): void {
+  if (!canBake || !STATUS_IMAGES.on) {
+    g.save();
+    g.translate(x, y);
+    k.paint(g, r);
+    g.restore();
+    return;
+  }
+  const m = frameTransform(g);
+  let b = k.made.get(r);
+  if (!b || Math.abs(b.s / m.sc - 1) > 0.05) {
+    const h = r + 4;
+    b = baked(`${k.name} ${r}`, m.sc, -h, -h, h, h, (c) => k.paint(c, r));
+    k.made.set(r, b);
+  }
+  blitAt(g, b, x, y, 1, m);
+}
+
 /** Hit flash, slow, burn, shield and protection, round the body centre (x, y). */
 export function statusLooks(g: G, e: Drawn, x: number, y: number, R: number, time: number): void {
   const a0 = g.globalAlpha;
   if (e.hitT > 0) {
     g.globalAlpha = a0 * (e.boss ? 0.55 : 0.35);
-    disc(g, x, y, e.boss ? R : 0.9 * R, '#ffffff');
+    drawBubble(g, FLASH, x, y, e.boss ? R : 0.9 * R);
     g.globalAlpha = a0;
   }
-  if (e.slowT > 0) {
-    disc(g, x, y, R, 'rgba(140,210,255,0.18)');
-    ring(g, x, y, R + 2, 'rgba(170,230,255,0.9)', 2);
-  }
+  if (e.slowT > 0) drawBubble(g, SLOW, x, y, R);
   if (e.burnT > 0) glowDisc(g, 'burn', x, y, 1.1 * R, 0.2 / 1.1, 'rgba(255,140,30,0.35)', 'rgba(255,60,0,0)');
-  if (e.shieldT > 0) {
-    disc(g, x, y, 1.35 * R, 'rgba(160,220,255,0.18)');
-    ring(g, x, y, 1.35 * R, 'rgba(200,240,255,0.95)', 2);
-  }
+  if (e.shieldT > 0) drawBubble(g, SHIELD, x, y, 1.35 * R);
   if (e.spawnT > 0 || e.invT > 0) {
     const pulse = 0.55 + 0.25 * Math.sin(14 * time + e.id);
     g.globalAlpha = a0 * 0.28 * pulse;
-    disc(g, x, y, 1.2 * R, 'rgb(255,224,120)');
+    drawBubble(g, GOLD_DISC, x, y, 1.2 * R);
     if (e.invT > 0) {
       g.globalAlpha = a0;
-      ring(g, x, y, 1.2 * R, 'rgba(200,140,255,0.95)', 2);
+      drawBubble(g, MAGE_RING, x, y, 1.2 * R);
     } else {
       g.globalAlpha = a0 * Math.min(1, pulse + 0.3);
-      ring(g, x, y, 1.2 * R, 'rgb(255,224,120)', 2);
+      drawBubble(g, GOLD_RING, x, y, 1.2 * R);
     }
     g.globalAlpha = a0;
   }

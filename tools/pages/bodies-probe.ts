@@ -12,6 +12,7 @@ import { BICHO_IMG, spriteFrame } from '../../src/bodies/budget.ts';
 import { drawEnemy } from '../../src/bodies/sprite-cache.ts';
 import { TOWER_CACHE, drawTower } from '../../src/bodies/tower.ts';
 import type { Drawn } from '../../src/bodies/body-state.ts';
+import { STATUS_IMAGES, statusLooks } from '../../src/bodies/status.ts';
 import { cutSome, uncutCount } from '../../src/bodies/bake.ts';
 import { allLooks, monsterOf } from './bodies-records.ts';
 
@@ -134,30 +135,28 @@ function fingerprints(): Record<string, string> {
 }
 
 /**
- * How far the battle's tower (from images) differs from the tower painted directly: the share of 4 x 4 pixel blocks
- * (of those either drawing covers) whose mean colour differs by more than 24 in a channel, and the ratio of the
- * pixels each covers solidly (faint glows aside). Blocks forgive the half pixel that whole-pixel drawing may move a part by.
+ * How far a drawing from images differs from the same painted directly: the share of 4 x 4 pixel blocks (of those
+ * either drawing covers) whose mean colour differs by more than 24 in a channel, and the ratio of the pixels each
+ * covers with more than `solid` alpha (faint glows aside). Blocks forgive the half pixel that whole-pixel drawing may move a part by.
  */
-function towerDiff(type: TowerKey, lvl: number): { blocks: number; cover: number } {
-  const W = 200;
-  const H = 300;
-  const paint = (on: boolean): Uint8ClampedArray => {
-    TOWER_CACHE.on = on;
+function lookDiff(
+  W: number, H: number, paint: (g: CanvasRenderingContext2D, images: boolean) => void, solid = 96,
+): { blocks: number; cover: number } {
+  const pixels = (on: boolean): Uint8ClampedArray => {
     const g = canvas(W, H);
     g.setTransform(2, 0, 0, 2, 0, 0);
-    drawTower(g, type, lvl, 40, 120, -0.7, 1.3, 0, 0);
-    TOWER_CACHE.on = true;
+    paint(g, on);
     return g.getImageData(0, 0, W, H).data;
   };
-  const a = paint(true);
-  const b = paint(false);
+  const a = pixels(true);
+  const b = pixels(false);
   let off = 0;
   let seen = 0;
   let coverA = 0;
   let coverB = 0;
   for (let i = 3; i < a.length; i += 4) {
-    if ((a[i] as number) > 96) coverA++;
-    if ((b[i] as number) > 96) coverB++;
+    if ((a[i] as number) > solid) coverA++;
+    if ((b[i] as number) > solid) coverB++;
   }
   for (let by = 0; by < H; by += 4)
     for (let bx = 0; bx < W; bx += 4) {
@@ -174,6 +173,40 @@ function towerDiff(type: TowerKey, lvl: number): { blocks: number; cover: number
       if (sa.some((v, c) => Math.abs(v - (sb[c] as number)) > 24)) off++;
     }
   return { blocks: off / Math.max(1, seen), cover: coverA / Math.max(1, coverB) };
+}
+
+function towerDiff(type: TowerKey, lvl: number): { blocks: number; cover: number } {
+  return lookDiff(200, 300, (g, on) => {
+    TOWER_CACHE.on = on;
+    drawTower(g, type, lvl, 40, 120, -0.7, 1.3, 0, 0);
+    TOWER_CACHE.on = true;
+  });
+}
+
+/**
+ * The status looks drawn from their images against the same painted directly, each alone and all at once, round a
+ * small monster and a boss at places that fall between device pixels.
+ */
+function statusDiff(): Record<string, { blocks: number; cover: number }> {
+  const looks: Record<string, Partial<Drawn>> = {
+    flash: { hitT: 0.1 },
+    slow: { slowT: 1 },
+    shield: { shieldT: 1 },
+    born: { spawnT: 1 },
+    mage: { invT: 1 },
+    all: { hitT: 0.1, slowT: 1, shieldT: 1, invT: 1 },
+  };
+  const out: Record<string, { blocks: number; cover: number }> = {};
+  for (const [name, flags] of Object.entries(looks))
+    for (const [r, boss] of [[11, false], [27, true]] as const) {
+      const e = { id: 3, boss, hitT: 0, slowT: 0, shieldT: 0, spawnT: 0, invT: 0, ...flags } as Drawn;
+      out[`${name} ${r}`] = lookDiff(220, 220, (g, on) => {
+        STATUS_IMAGES.on = on;
+        statusLooks(g, e, 55.3, 54.8, 1.4 * r, 0.7);
+        STATUS_IMAGES.on = true;
+      }, 24);
+    }
+  return out;
 }
 
 /**
@@ -253,5 +286,6 @@ export const probe = {
   budgetRun,
   fingerprints,
   towerDiff,
+  statusDiff,
   formErrors: () => [...FORM_ERRORS],
 };
