@@ -13,8 +13,7 @@ export const RIMS = [
 export const DIRS8: readonly (readonly [number, number])[] = [[1, 0], [-1, 0], [0, 1], [0, -1]];
 
 let alphas = new Uint8Array(0);
-const sxs = new Int32Array(DIRS8.length);
-const sys = new Int32Array(DIRS8.length);
+const stampAt = new Int32Array(DIRS8.length);
 
 /**
  * Rims and outlines the w x h body in px (RGBA, not premultiplied, as an image's data reads) in place. rim is the rim
@@ -26,9 +25,16 @@ const sys = new Int32Array(DIRS8.length);
 export function rimOutline(
   px: Uint8ClampedArray, w: number, h: number, rim: number, ow: number, outline: readonly [number, number, number, number],
 ): readonly [number, number, number, number] | null {
-  const n = w * h;
+  const [light, shade] = RIMS;
+  const o1 = Math.round(light.k * rim);
+  const o2 = Math.round(shade.k * rim);
+  // the alphas with an empty margin as wide as the farthest neighbour looked at, so no look needs a bounds check
+  const pad = Math.max(ow, Math.abs(o1), Math.abs(o2));
+  const W = w + 2 * pad;
+  const n = W * (h + 2 * pad);
   if (alphas.length < n) alphas = new Uint8Array(n);
   const al = alphas;
+  al.fill(0, 0, n);
   // the box the body covers: beyond it, and the outline's width round it, everything stays empty
   let bx0 = w;
   let bx1 = -1;
@@ -37,10 +43,11 @@ export function rimOutline(
   for (let y = 0, i = 0; y < h; y++) {
     let first = -1;
     let last = -1;
+    const k0 = (y + pad) * W + pad;
     for (let x = 0; x < w; x++, i++) {
       const a = px[4 * i + 3] as number;
-      al[i] = a;
       if (a === 0) continue;
+      al[k0 + x] = a;
       if (first < 0) first = x;
       last = x;
     }
@@ -51,41 +58,40 @@ export function rimOutline(
     by1 = y;
   }
   if (bx1 < 0) return null;
-  const [light, shade] = RIMS;
-  const o1 = Math.round(light.k * rim);
-  const o2 = Math.round(shade.k * rim);
   const [or, og, ob, oa] = outline;
   const stamps = DIRS8.length;
   for (let d = 0; d < stamps; d++) {
-    sxs[d] = (DIRS8[d] as readonly [number, number])[0] * ow;
-    sys[d] = (DIRS8[d] as readonly [number, number])[1] * ow;
+    const [dx, dy] = DIRS8[d] as readonly [number, number];
+    stampAt[d] = (dy * W + dx) * ow;
   }
+  const back1 = o1 * W + o1;
+  const back2 = o2 * W + o2;
   const xs = Math.max(0, bx0 - ow);
   const xe = Math.min(w - 1, bx1 + ow);
   const ys = Math.max(0, by0 - ow);
   const ye = Math.min(h - 1, by1 + ow);
   for (let y = ys; y <= ye; y++) {
     const row = y * w;
+    const krow = (y + pad) * W + pad;
     for (let x = xs; x <= xe; x++) {
       const i = row + x;
-      const a8 = al[i] as number;
-      const x1 = x - o1;
-      const y1 = y - o1;
-      const n1 = a8 === 0 ? 255 : x1 >= 0 && y1 >= 0 && x1 < w && y1 < h ? (al[y1 * w + x1] as number) : 0;
-      const x2 = x - o2;
-      const y2 = y - o2;
-      const n2 = a8 === 0 ? 255 : x2 >= 0 && y2 >= 0 && x2 < w && y2 < h ? (al[y2 * w + x2] as number) : 0;
+      const k = krow + x;
+      const a8 = al[k] as number;
+      if (a8 === 0) {
+        // most of the box round a body is empty with no stamp reaching it
+        let near = 0;
+        for (let d = 0; d < stamps; d++) near |= al[k - (stampAt[d] as number)] as number;
+        if (near === 0) continue;
+      }
+      const n1 = a8 === 0 ? 255 : (al[k - back1] as number);
+      const n2 = a8 === 0 ? 255 : (al[k - back2] as number);
       // most of a body is solid with solid rim neighbours: nothing to change
       if (a8 === 255 && n1 === 255 && n2 === 255) continue;
       // the share of the outline's stamps that miss this pixel, each stamp the body moved by ow one way
       let ao = 0;
       if (a8 < 255) {
         let miss = 1;
-        for (let d = 0; d < stamps; d++) {
-          const sx = x - (sxs[d] as number);
-          const sy = y - (sys[d] as number);
-          if (sx >= 0 && sy >= 0 && sx < w && sy < h) miss *= 1 - (al[sy * w + sx] as number) / 255;
-        }
+        for (let d = 0; d < stamps; d++) miss *= 1 - (al[k - (stampAt[d] as number)] as number) / 255;
         ao = oa * (1 - miss);
       }
       const j = 4 * i;
