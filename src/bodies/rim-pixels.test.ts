@@ -40,3 +40,18 @@ describe('rim and outline on the pixels', () => {
     expect(got[3]).toBe(Math.round(255 * (a + under)));
   });
 });
+
+describe('a body on the image edge', () => {
+  it('outlines nothing across the edge onto the other end of a row', () => {
+    // a solid column down the right edge of a 6 x 4 image
+    const w = 6;
+    const px = new Uint8ClampedArray(4 * w * 4);
+    for (let y = 0; y < 4; y++) px.set([100, 100, 100, 255], 4 * (y * w + w - 1));
+    const box = rimOutline(px, w, 4, 1, 1, [26, 33, 71, 0.92]);
+    expect(box).toEqual([w - 2, 0, w, 4]);
+    for (let y = 0; y < 4; y++) {
+      expect(px[4 * (y * w) + 3], `left end of row ${y}`).toBe(0);
+      expect(px[4 * (y * w + w - 2) + 3], `beside the column, row ${y}`).toBe(235);
+    }
+  });
+});
