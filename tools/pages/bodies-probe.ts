@@ -137,7 +137,8 @@ function fingerprints(): Record<string, string> {
 /**
  * How far a drawing from images differs from the same painted directly: the share of 4 x 4 pixel blocks (of those
  * either drawing covers) whose mean colour differs by more than 24 in a channel, and the ratio of the pixels each
- * covers with more than `solid` alpha (faint glows aside). Blocks forgive the half pixel that whole-pixel drawing may move a part by.
+ * covers with more than `solid` alpha (faint glows aside). Blocks forgive the half pixel that whole-pixel drawing may
+ * move a part by.
  */
 function lookDiff(
   W: number, H: number, paint: (g: CanvasRenderingContext2D, images: boolean) => void, solid = 96,
