@@ -3,7 +3,7 @@
 // frame. An image drawn at the scale it was painted at, on whole device pixels, needs no resampling: on this kind
 // of machine that is several times cheaper than any other image draw.
 
-import { opaqueBox } from '../draw/opaque-box.ts';
+import { cropped, pixelBox } from '../draw/opaque-box.ts';
 import { newSurface, context } from '../platform/canvas.ts';
 import { now } from '../platform/clock.ts';
 import type { Surface } from '../platform/canvas.ts';
@@ -77,7 +77,7 @@ function cut(b: Baked): void {
   const { img, s } = b;
   const W = img.width;
   const H = img.height;
-  const box = opaqueBox(context(img).getImageData(0, 0, W, H).data, W, H);
+  const box = pixelBox(img);
   if (!box) {
     Object.assign(b, { img: newSurface(1, 1), w: 1 / s, h: 1 / s });
     return;
@@ -86,9 +86,7 @@ function cut(b: Baked): void {
   const w = x1 - x0;
   const h = y1 - y0;
   if (w * h > 0.9 * W * H) return;
-  const part = newSurface(w, h);
-  context(part).drawImage(img, x0, y0, w, h, 0, 0, w, h);
-  Object.assign(b, { img: part, x0: b.x0 + x0 / s, y0: b.y0 + y0 / s, w: w / s, h: h / s });
+  Object.assign(b, { img: cropped(img, box), x0: b.x0 + x0 / s, y0: b.y0 + y0 / s, w: w / s, h: h / s });
 }
 
 function pick(set: Baked[], sc: number): Baked | undefined {

@@ -62,8 +62,6 @@ function shadowPath(g: G, fly: boolean, x: number, y: number, r: number, sx: num
   g.fill();
 }
 
-const shadows = new Map<number, Baked>();
-
 /** A ground monster's shadow ellipse on its feet line, drawn directly. */
 export function groundShadow(g: G, e: Drawn, yFeet: number, sx: number): void {
   shadowPath(g, false, e.x + 0.45 * e.r, yFeet, e.r, sx);
@@ -73,55 +71,55 @@ export function groundShadow(g: G, e: Drawn, yFeet: number, sx: number): void {
 export function shadow(g: G, e: Drawn, yFeet: number, sx: number, fall: number): void {
   const x = e.x + (e.fly ? 0.9 * e.r * (1 - 0.5 * fall) : 0.45 * e.r);
   const y = e.fly ? yFeet + 0.2 * e.r : yFeet;
-  if (!canBake || sx !== 1) {
-    shadowPath(g, e.fly, x, y, e.r, sx);
-    return;
-  }
-  const m = frameTransform(g);
-  const key = 2 * e.r + (e.fly ? 1 : 0);
-  let b = shadows.get(key);
-  if (!b || Math.abs(b.s / m.sc - 1) > 0.05) {
-    const r = e.r;
-    b = baked(`shadow ${key}`, m.sc, -1.1 * r, -0.5 * r, 1.1 * r, 0.5 * r, (c) => shadowPath(c, e.fly, 0, 0, r, 1));
-    shadows.set(key, b);
-  }
-  blitAt(g, b, x, y, 1, m);
+  if (canBake && sx === 1) drawSized(g, e.fly ? FLY_SHADOW : GROUND_SHADOW, x, y, e.r);
+  else shadowPath(g, e.fly, x, y, e.r, sx);
 }
 
 export function rageGlow(g: G, x: number, y: number, R: number): void {
   glowDisc(g, 'rage', x, y, 1.5 * R, 0.2, 'rgba(255,60,30,0.45)', 'rgba(255,60,30,0)');
 }
 
-/** A disc or ring look: how it is painted about its centre, and its images by radius. */
-interface Bubble {
+/**
+ * A look round a point, of size r: how it is painted about the point, the half-width and half-height of the box that
+ * holds it, and its images by size.
+ */
+interface Sized {
   name: string;
   paint(g: G, r: number): void;
+  hx(r: number): number;
+  hy(r: number): number;
   made: Map<number, Baked>;
 }
 
-const bubble = (name: string, paint: (g: G, r: number) => void): Bubble => ({ name, paint, made: new Map() });
+const sized = (name: string, paint: (g: G, r: number) => void, hx = (r: number): number => r + 4, hy = hx): Sized => ({
+  name, paint, hx, hy, made: new Map(),
+});
 
-const FLASH = bubble('flash', (g, r) => disc(g, 0, 0, r, '#ffffff'));
-const SLOW = bubble('slow', (g, r) => {
+const FLASH = sized('flash', (g, r) => disc(g, 0, 0, r, '#ffffff'));
+const SLOW = sized('slow', (g, r) => {
   disc(g, 0, 0, r, 'rgba(140,210,255,0.18)');
   ring(g, 0, 0, r + 2, 'rgba(170,230,255,0.9)', 2);
 });
-const SHIELD = bubble('shield', (g, r) => {
+const SHIELD = sized('shield', (g, r) => {
   disc(g, 0, 0, r, 'rgba(160,220,255,0.18)');
   ring(g, 0, 0, r, 'rgba(200,240,255,0.95)', 2);
 });
-const GOLD_DISC = bubble('gold disc', (g, r) => disc(g, 0, 0, r, 'rgb(255,224,120)'));
-const GOLD_RING = bubble('gold ring', (g, r) => ring(g, 0, 0, r, 'rgb(255,224,120)', 2));
-const MAGE_RING = bubble('mage ring', (g, r) => ring(g, 0, 0, r, 'rgba(200,140,255,0.95)', 2));
+const GOLD_DISC = sized('gold disc', (g, r) => disc(g, 0, 0, r, 'rgb(255,224,120)'));
+const GOLD_RING = sized('gold ring', (g, r) => ring(g, 0, 0, r, 'rgb(255,224,120)', 2));
+const MAGE_RING = sized('mage ring', (g, r) => ring(g, 0, 0, r, 'rgba(200,140,255,0.95)', 2));
+const shadowHx = (r: number): number => 1.1 * r;
+const shadowHy = (r: number): number => 0.5 * r;
+const FLY_SHADOW = sized('fly shadow', (g, r) => shadowPath(g, true, 0, 0, r, 1), shadowHx, shadowHy);
+const GROUND_SHADOW = sized('ground shadow', (g, r) => shadowPath(g, false, 0, 0, r, 1), shadowHx, shadowHy);
 
-/** Whether the status looks are drawn from their images (tests switch it off to compare). */
+/** Whether the status looks and shadows are drawn from their images (tests switch it off to compare). */
 export const STATUS_IMAGES = { on: true };
 
 /**
- * Draws look k of radius r round (x, y) from its image, painted once per radius at the drawing's scale: a stroked
+ * Draws look k of size r round (x, y) from its image, painted once per size at the drawing's scale: a stroked
  * circle costs the software canvas several times an image draw, and a hundred slowed monsters stroke a hundred.
  */
-function drawBubble(g: G, k: Bubble, x: number, y: number, r: number): void {
+function drawSized(g: G, k: Sized, x: number, y: number, r: number): void {
   if (!canBake || !STATUS_IMAGES.on) {
     g.save();
     g.translate(x, y);
@@ -132,8 +130,9 @@ function drawBubble(g: G, k: Bubble, x: number, y: number, r: number): void {
   const m = frameTransform(g);
   let b = k.made.get(r);
   if (!b || Math.abs(b.s / m.sc - 1) > 0.05) {
-    const h = r + 4;
-    b = baked(`${k.name} ${r}`, m.sc, -h, -h, h, h, (c) => k.paint(c, r));
+    const hx = k.hx(r);
+    const hy = k.hy(r);
+    b = baked(`${k.name} ${r}`, m.sc, -hx, -hy, hx, hy, (c) => k.paint(c, r));
     k.made.set(r, b);
   }
   blitAt(g, b, x, y, 1, m);
@@ -144,22 +143,22 @@ export function statusLooks(g: G, e: Drawn, x: number, y: number, R: number, tim
   const a0 = g.globalAlpha;
   if (e.hitT > 0) {
     g.globalAlpha = a0 * (e.boss ? 0.55 : 0.35);
-    drawBubble(g, FLASH, x, y, e.boss ? R : 0.9 * R);
+    drawSized(g, FLASH, x, y, e.boss ? R : 0.9 * R);
     g.globalAlpha = a0;
   }
-  if (e.slowT > 0) drawBubble(g, SLOW, x, y, R);
+  if (e.slowT > 0) drawSized(g, SLOW, x, y, R);
   if (e.burnT > 0) glowDisc(g, 'burn', x, y, 1.1 * R, 0.2 / 1.1, 'rgba(255,140,30,0.35)', 'rgba(255,60,0,0)');
-  if (e.shieldT > 0) drawBubble(g, SHIELD, x, y, 1.35 * R);
+  if (e.shieldT > 0) drawSized(g, SHIELD, x, y, 1.35 * R);
   if (e.spawnT > 0 || e.invT > 0) {
     const pulse = 0.55 + 0.25 * Math.sin(14 * time + e.id);
     g.globalAlpha = a0 * 0.28 * pulse;
-    drawBubble(g, GOLD_DISC, x, y, 1.2 * R);
+    drawSized(g, GOLD_DISC, x, y, 1.2 * R);
     if (e.invT > 0) {
       g.globalAlpha = a0;
-      drawBubble(g, MAGE_RING, x, y, 1.2 * R);
+      drawSized(g, MAGE_RING, x, y, 1.2 * R);
     } else {
       g.globalAlpha = a0 * Math.min(1, pulse + 0.3);
-      drawBubble(g, GOLD_RING, x, y, 1.2 * R);
+      drawSized(g, GOLD_RING, x, y, 1.2 * R);
     }
     g.globalAlpha = a0;
   }

@@ -1,8 +1,7 @@
 // The castle's volume layer is as large as the whole picture but nearly all transparent. Drawn every frame in the
 // depth pass, it is cut down once to the box its pixels fill.
 
-import { opaqueBox } from '../draw/opaque-box.ts';
-import { context, newSurface } from '../platform/canvas.ts';
+import { cropped, pixelBox } from '../draw/opaque-box.ts';
 import type { Surface } from '../platform/canvas.ts';
 
 /** The cut layer and where it goes, in world units from the map's corner. */
@@ -16,11 +15,8 @@ export interface CastleLayer<I = Surface> {
 
 /** Cuts the layer painted at `scale` pixels per unit, its corner at (-ox, -oy) from the map's corner. */
 export function castleLayer(front: Surface, scale: number, ox: number, oy: number): CastleLayer | null {
-  const g = context(front);
-  const box = opaqueBox(g.getImageData(0, 0, front.width, front.height).data, front.width, front.height);
+  const box = pixelBox(front);
   if (!box) return null;
   const [x0, y0, x1, y1] = box;
-  const img = newSurface(x1 - x0, y1 - y0);
-  context(img).drawImage(front, x0, y0, x1 - x0, y1 - y0, 0, 0, x1 - x0, y1 - y0);
-  return { img, x: x0 / scale - ox, y: y0 / scale - oy, w: (x1 - x0) / scale, h: (y1 - y0) / scale };
+  return { img: cropped(front, box), x: x0 / scale - ox, y: y0 / scale - oy, w: (x1 - x0) / scale, h: (y1 - y0) / scale };
 }
