@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { resolve } from 'node:path';
 import { readdirSync, existsSync } from 'node:fs';
+import { sharedWorkers } from './tools/build/shared-workers.ts';
 
 // Every HTML page at the root and under tools/pages is an entry (the game plus the galleries).
 function pages(): Record<string, string> {
@@ -14,6 +15,7 @@ function pages(): Record<string, string> {
 
 export default defineConfig({
   base: './',
+  plugins: [sharedWorkers()],
   build: { outDir: 'dist', rollupOptions: { input: pages() } },
   server: { port: 5173, proxy: { '/api': 'http://127.0.0.1:8080' } },
   test: {

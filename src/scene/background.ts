@@ -10,6 +10,7 @@ import { bgMargin, bgScale } from './fit.ts';
 import type { BgRequest } from './fit.ts';
 import { paintBg } from './background-job.ts';
 import type { BgJob, BgReply } from './background-job.ts';
+import painterUrl from './background-worker.ts?worker-url';
 
 let worker: Worker | null | undefined;
 let nextId = 1;
@@ -23,7 +24,7 @@ let pending: { id: number; session: Session; key: string } | null = null;
 export function startPainter(arrived: (r: BgReply) => void, failed: (why: string) => void): Worker | null {
   if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return null;
   try {
-    const w = new Worker(new URL('./background-worker.ts', import.meta.url), { type: 'module' });
+    const w = new Worker(painterUrl, { type: 'module' });
     w.onmessage = (ev: MessageEvent<BgReply>) => arrived(ev.data);
     w.onerror = (ev) => {
       ev.preventDefault();
