@@ -1,5 +1,5 @@
-// The battle's drawing in real time: turning the phone mid-wave without a long task, the worker's pictures against
-// the main thread's, and busy waves of three worlds to look at (saved with the test results).
+// The battle's drawing in real time: turning the phone mid-wave without a long task, the workers' pictures and
+// bodies against the main thread's, and busy waves of three worlds to look at (saved with the test results).
 
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
@@ -77,6 +77,7 @@ type StageWindow = {
   battleRebuilds: (frames: number, shaken: boolean) => Promise<{ rebuilt: number[]; monsters: number }>;
   battleTowersPainted: (frames: number) => Promise<number[]>;
   battleSetup: (level: number, monsters: number, bosses: number, speed: number) => Promise<number>;
+  battleCompareBodies: () => Promise<{ cases: number; fromWorker: number; worst: { label: string; pixels: number; most: number; drawn: number } }>;
   battleCompareBg: (level: number) => Promise<{
     fromWorker: boolean;
     size: number;
@@ -93,6 +94,22 @@ async function stage(page: Page): Promise<string[]> {
   await page.waitForSelector('body[data-ready]');
   return errors;
 }
+
+test.describe('bodies built off the main thread', () => {
+  test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+
+  test('look like the bodies the main thread builds, for every look', async ({ page }) => {
+    const errors = await stage(page);
+    const r = await page.evaluate(() => (window as unknown as StageWindow).battleCompareBodies());
+    expect(r.cases).toBeGreaterThan(300);
+    expect(r.fromWorker).toBe(r.cases);
+    // Off the main thread Chromium antialiases some edges differently: those pixels differ, a few in a hundred of
+    // what a body draws. A body placed a pixel off, or built in another pose, differs in most of them.
+    expect(r.worst.drawn).toBeGreaterThan(0);
+    expect(r.worst.pixels / r.worst.drawn, r.worst.label).toBeLessThan(0.15);
+    expect(errors).toEqual([]);
+  });
+});
 
 for (const [level, land] of [[1, false], [63, true], [118, false]] as const) {
   test.describe(`level ${level} ${land ? 'lying' : 'upright'}`, () => {

@@ -184,7 +184,7 @@ export function blitAt(g: G, b: Baked, x: number, y: number, k: number, m: Mat):
 }
 
 /** Draws the w x h part of img from pixel (ix, iy) at whole device pixel (X, Y) of the transform m (unturned, one pixel per pixel). */
-export function pixelBlit(g: G, img: Surface, ix: number, iy: number, w: number, h: number, X: number, Y: number, m: Mat): void {
+export function pixelBlit(g: G, img: CanvasImageSource, ix: number, iy: number, w: number, h: number, X: number, Y: number, m: Mat): void {
   const was = g.imageSmoothingEnabled;
   g.imageSmoothingEnabled = false;
   g.drawImage(img, ix, iy, w, h, (X - m.e) / m.a, (Y - m.f) / m.d, w / m.a, h / m.d);

@@ -3,6 +3,9 @@
 import type { Monster } from '../core/battle/types.ts';
 import type { Surface } from '../platform/canvas.ts';
 
+/** A body image: built on the page, or a bitmap from the worker that builds bodies. */
+export type BodyImage = Surface | ImageBitmap;
+
 export interface SpriteInfo {
   /** Size of the built image in device pixels. */
   pw: number;
@@ -27,12 +30,14 @@ export interface BodyState {
   /** Displayed health, trailing the real one. */
   hpShow?: number;
   /** The monster's own body image. */
-  spr?: Surface | undefined;
+  spr?: BodyImage | undefined;
   /** Frame number when `spr` was last rebuilt. */
   sprAt?: number;
   /** This frame's verdict: rebuild or reuse. */
   sprGo?: boolean;
   sprInfo?: SpriteInfo | undefined;
+  /** Ticket of its rebuild in the worker, while one is on the way. */
+  sprJob?: number | undefined;
   /** Frame number of the last `spriteFrame` that listed it. */
   sprSeen?: number;
 }

@@ -4,7 +4,7 @@
 
 import { now } from '../platform/clock.ts';
 import type { Surface } from '../platform/canvas.ts';
-import type { Drawn } from './body-state.ts';
+import type { BodyImage, Drawn } from './body-state.ts';
 
 export const BICHO_IMG = {
   /** Free images for reuse. */
@@ -76,9 +76,10 @@ export function spriteFrame(list: Iterable<Drawn>): void {
   order.length = 0;
   for (const e of b.owners) {
     if (e.sprSeen === frame || !e.spr) continue;
-    release(e.spr);
+    releaseImage(e.spr);
     e.spr = undefined;
     e.sprInfo = undefined;
+    e.sprJob = undefined;
     b.owners.delete(e);
   }
 }
@@ -93,7 +94,15 @@ const area = (s: Surface): number => s.width * s.height;
 /** Whether img holds px square without wasting more than three quarters of itself. */
 const fits = (img: Surface, px: number): boolean => img.width >= px && img.height >= px && img.width * img.height <= 4 * px * px;
 
-function release(img: Surface): void {
+// a bitmap from the worker can be let go; only the page's own canvases can be drawn into again
+const isBitmap = (img: BodyImage): img is ImageBitmap => 'close' in img;
+
+/** Gives a body image up: a canvas goes back to the pool, a bitmap is let go. */
+export function releaseImage(img: BodyImage): void {
+  if (isBitmap(img)) {
+    img.close();
+    return;
+  }
   const b = BICHO_IMG;
   if (b.pool.length < POOL_MAX) {
     b.pool.push(img);
@@ -112,7 +121,7 @@ function release(img: Surface): void {
  */
 export function imageFor(e: Drawn, px: number, make: (px: number) => Surface): Surface {
   const own = e.spr;
-  if (own && fits(own, px)) return own;
+  if (own && !isBitmap(own) && fits(own, px)) return own;
   const b = BICHO_IMG;
   let best = -1;
   for (let i = 0; i < b.pool.length; i++) {
@@ -125,7 +134,7 @@ export function imageFor(e: Drawn, px: number, make: (px: number) => Surface): S
     b.pool[best] = b.pool[b.pool.length - 1] as Surface;
     b.pool.pop();
   } else img = make(Math.ceil(px / STEP) * STEP);
-  if (own) release(own);
+  if (own) releaseImage(own);
   e.spr = img;
   b.owners.add(e);
   return img;

@@ -5,8 +5,10 @@ import type { Skin } from '../core/world/looks.ts';
 import { newSurface } from '../platform/canvas.ts';
 import type { G } from '../draw/aids.ts';
 import { canBake } from './bake.ts';
+import type { Drawn } from './body-state.ts';
 import { drawStyle } from './draw.ts';
 import type { Who } from './draw.ts';
+import { DOWN, LEFT, RIGHT, UP } from './outline.ts';
 
 /** Measured extents by look key: half the side of the square holding every pose, in monster radii. */
 export const EXT_CACHE = new Map<string, number>();
@@ -106,4 +108,27 @@ export function skinExt(k: Skin, e: Who): number {
 /** How far look k reaches on each side (facing right), in monster radii. */
 export function skinReach(k: Skin, e: Who): Reach {
   return measured(k, e).reach;
+}
+
+/** How much a side's reach grows, in radii, when a body reached it; and the most it may grow to, in extents. */
+const GROW = 0.25;
+const GROW_MAX = 1.5;
+
+/**
+ * A body reached the edge of its image: a pose the measurement did not see (a wing at its tip while the legs are
+ * at theirs). The look's reach grows on those sides for every monster of it, and this one is rebuilt first next
+ * frame, unless those sides have grown all they may.
+ */
+export function roomier(reach: Reach, touched: number, sign: number, e: Drawn, ext: number): void {
+  const most = GROW_MAX * ext;
+  let grew = false;
+  const grow = (v: number): number => {
+    if (v < most) grew = true;
+    return Math.min(most, v + GROW);
+  };
+  if (touched & (sign > 0 ? LEFT : RIGHT)) reach.left = grow(reach.left);
+  if (touched & (sign > 0 ? RIGHT : LEFT)) reach.right = grow(reach.right);
+  if (touched & UP) reach.up = grow(reach.up);
+  if (touched & DOWN) reach.down = grow(reach.down);
+  if (grew) e.sprAt = -1;
 }

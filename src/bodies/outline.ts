@@ -7,7 +7,7 @@ import type { Surface } from '../platform/canvas.ts';
 import type { G } from '../draw/aids.ts';
 import { canBake, pixelBlit } from './bake.ts';
 import { BICHO_IMG, imageFor } from './budget.ts';
-import type { Drawn, SpriteInfo } from './body-state.ts';
+import type { BodyImage, Drawn, SpriteInfo } from './body-state.ts';
 import { rimOutline } from './rim-pixels.ts';
 
 /** Sides of a body's box. */
@@ -64,7 +64,7 @@ function grown(s: Surface | null, px: number): Surface {
 }
 
 /** Draws the w x h part of img from pixel (ix, iy) with its top-left at world (x, y), on whole device pixels when that is a plain copy. */
-function blitPart(g: G, img: Surface, ix: number, iy: number, w: number, h: number, x: number, y: number, sc: number): void {
+function blitPart(g: G, img: BodyImage, ix: number, iy: number, w: number, h: number, x: number, y: number, sc: number): void {
   const m = frameTransform(g);
   if (m.b === 0 && m.c === 0 && Math.abs(m.a - sc) < 1e-6 && Math.abs(m.d - sc) < 1e-6)
     pixelBlit(g, img, ix, iy, w, h, Math.round(m.a * x + m.e), Math.round(m.d * y + m.f), m);
@@ -72,7 +72,7 @@ function blitPart(g: G, img: Surface, ix: number, iy: number, w: number, h: numb
 }
 
 /** Where the kept part of an image lies, and what it draws from the image's corner. */
-function blitKept(g: G, img: Surface, info: SpriteInfo, cx: number, cy: number): void {
+function blitKept(g: G, img: BodyImage, info: SpriteInfo, cx: number, cy: number): void {
   const { sc, bx, by } = info;
   blitPart(g, img, bx, by, info.bw, info.bh, cx + info.x0 + bx / sc, cy + info.y0 + by / sc, sc);
 }
@@ -108,39 +108,13 @@ export function outlinedBox(
     blitKept(g, holder.spr, info, cx, cy);
     return 0;
   }
-  const pw = Math.min(1024, Math.ceil((x1 - x0) * sc));
-  const ph = Math.min(1024, Math.ceil((y1 - y0) * sc));
+  const b = buildBody(cx, cy, x0, y0, x1, y1, sc, paint, under);
+  const { pw, ph } = b;
   const big = Math.max(pw, ph);
-  const A = (OUTLINE.a = grown(OUTLINE.a ?? readable(big), big));
-  const a = context(A);
-  const world = (c: G): void => c.setTransform(sc, 0, 0, sc, -(cx + x0) * sc, -(cy + y0) * sc);
-  a.setTransform(1, 0, 0, 1, 0, 0);
-  a.clearRect(0, 0, pw, ph);
-  world(a);
-  a.save();
-  paint(a);
-  a.restore();
-  const body = a.getImageData(0, 0, pw, ph);
-  // whole-pixel offsets: a pixel-art rim and outline
-  const box = rimOutline(body.data, pw, ph, Math.max(1, Math.round(1.3 * sc)), Math.max(1, Math.round(OUTLINE.width * sc)), OUTLINE.colour);
-  let [bx0, by0, bx1, by1] = box ?? [pw, ph, 0, 0];
-  const touched = box ? (bx0 === 0 ? LEFT : 0) | (by0 === 0 ? UP : 0) | (bx1 === pw ? RIGHT : 0) | (by1 === ph ? DOWN : 0) : 0;
   const keeps = holder !== undefined && holder.sprGo !== undefined;
   const D = keeps ? imageFor(holder, big, (n) => newSurface(n, n)) : (OUTLINE.b = grown(OUTLINE.b, big));
-  const d = context(D);
-  d.putImageData(body, 0, 0);
-  if (under) {
-    d.globalCompositeOperation = 'destination-over';
-    world(d);
-    under.paint(d);
-    d.setTransform(1, 0, 0, 1, 0, 0);
-    d.globalCompositeOperation = 'source-over';
-    // a pixel round the shadow's box for its soft edge
-    bx0 = Math.max(0, Math.min(bx0, Math.floor((under.x0 - x0) * sc) - 1));
-    by0 = Math.max(0, Math.min(by0, Math.floor((under.y0 - y0) * sc) - 1));
-    bx1 = Math.min(pw, Math.max(bx1, Math.ceil((under.x1 - x0) * sc) + 1));
-    by1 = Math.min(ph, Math.max(by1, Math.ceil((under.y1 - y0) * sc) + 1));
-  }
+  layBody(context(D), b, 0, 0, pw, ph, under);
+  const [bx0, by0, bx1, by1] = b.box;
   // only the part that holds anything is drawn: the rest of the box is room for other poses
   const kept = holder?.sprInfo && keeps ? holder.sprInfo : { pw, ph, sc, x0, y0, bx: 0, by: 0, bw: 0, bh: 0 };
   Object.assign(kept, { pw, ph, sc, x0, y0, bx: bx0, by: by0, bw: Math.max(0, bx1 - bx0), bh: Math.max(0, by1 - by0) });
@@ -149,5 +123,63 @@ export function outlinedBox(
     holder.sprAt = BICHO_IMG.frame;
   }
   if (kept.bw > 0 && kept.bh > 0) blitKept(g, D, kept, cx, cy);
-  return touched;
+  return b.touched;
+}
+
+/** A body painted, rimmed and outlined, not yet laid into an image. */
+export interface Built {
+  body: ImageData;
+  pw: number;
+  ph: number;
+  /** Where it was painted: the box's corner from (cx, cy) at sc device pixels per world unit. */
+  cx: number;
+  cy: number;
+  x0: number;
+  y0: number;
+  sc: number;
+  /** The part that holds anything, the shadow beneath included, in device pixels: x0, y0, x1, y1. */
+  box: [number, number, number, number];
+  /** The sides of the box the body reached. */
+  touched: number;
+}
+
+/** Paints a body into the scratch image at scale sc and gives its rimmed and outlined pixels. */
+export function buildBody(
+  cx: number, cy: number, x0: number, y0: number, x1: number, y1: number, sc: number, paint: (g: G) => void, under?: Under,
+): Built {
+  const pw = Math.min(1024, Math.ceil((x1 - x0) * sc));
+  const ph = Math.min(1024, Math.ceil((y1 - y0) * sc));
+  const big = Math.max(pw, ph);
+  const A = (OUTLINE.a = grown(OUTLINE.a ?? readable(big), big));
+  const a = context(A);
+  a.setTransform(1, 0, 0, 1, 0, 0);
+  a.clearRect(0, 0, pw, ph);
+  a.setTransform(sc, 0, 0, sc, -(cx + x0) * sc, -(cy + y0) * sc);
+  a.save();
+  paint(a);
+  a.restore();
+  const body = a.getImageData(0, 0, pw, ph);
+  // whole-pixel offsets: a pixel-art rim and outline
+  const found = rimOutline(body.data, pw, ph, Math.max(1, Math.round(1.3 * sc)), Math.max(1, Math.round(OUTLINE.width * sc)), OUTLINE.colour);
+  let [bx0, by0, bx1, by1] = found ?? [pw, ph, 0, 0];
+  const touched = found ? (bx0 === 0 ? LEFT : 0) | (by0 === 0 ? UP : 0) | (bx1 === pw ? RIGHT : 0) | (by1 === ph ? DOWN : 0) : 0;
+  if (under) {
+    // a pixel round the shadow's box for its soft edge
+    bx0 = Math.max(0, Math.min(bx0, Math.floor((under.x0 - x0) * sc) - 1));
+    by0 = Math.max(0, Math.min(by0, Math.floor((under.y0 - y0) * sc) - 1));
+    bx1 = Math.min(pw, Math.max(bx1, Math.ceil((under.x1 - x0) * sc) + 1));
+    by1 = Math.min(ph, Math.max(by1, Math.ceil((under.y1 - y0) * sc) + 1));
+  }
+  return { body, pw, ph, cx, cy, x0, y0, sc, box: [bx0, by0, bx1, by1], touched };
+}
+
+/** Lays the w x h part of a built body from its pixel (ox, oy) into the corner of d, with under painted beneath it. */
+export function layBody(d: G, b: Built, ox: number, oy: number, w: number, h: number, under?: Under): void {
+  d.putImageData(b.body, -ox, -oy, ox, oy, w, h);
+  if (!under) return;
+  d.globalCompositeOperation = 'destination-over';
+  d.setTransform(b.sc, 0, 0, b.sc, -(b.cx + b.x0) * b.sc - ox, -(b.cy + b.y0) * b.sc - oy);
+  under.paint(d);
+  d.setTransform(1, 0, 0, 1, 0, 0);
+  d.globalCompositeOperation = 'source-over';
 }

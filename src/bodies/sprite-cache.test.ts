@@ -6,7 +6,8 @@ import type { Drawn } from './body-state.ts';
 import { recordingContext } from './recording-context.ts';
 import type { Call } from './recording-context.ts';
 import { DOWN, LEFT, RIGHT, UP } from './outline.ts';
-import { drawEnemy, roomier } from './sprite-cache.ts';
+import { roomier } from './extents.ts';
+import { drawEnemy } from './sprite-cache.ts';
 
 afterEach(() => forceReducedMotion(null));
 

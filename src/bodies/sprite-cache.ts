@@ -8,12 +8,11 @@ import { reducedMotion } from '../platform/motion.ts';
 import type { G } from '../draw/aids.ts';
 import { viewFade } from '../draw/view.ts';
 import type { Drawn } from './body-state.ts';
-import { drawStyle } from './draw.ts';
-import { skinExt, skinReach } from './extents.ts';
-import type { Reach } from './extents.ts';
-import { DOWN, LEFT, RIGHT, UP, outlinedBox } from './outline.ts';
-import type { Under } from './outline.ts';
-import { groundShadow, healthBar, mageLook, rageGlow, shadow, statusLooks } from './status.ts';
+import { buildAway } from './body-builder.ts';
+import { paintBody, pose, shadowUnder } from './body-pose.ts';
+import { roomier, skinExt, skinReach } from './extents.ts';
+import { frameTransform, outlinedBox } from './outline.ts';
+import { healthBar, mageLook, rageGlow, shadow, statusLooks } from './status.ts';
 
 export { skinExt } from './extents.ts';
 export { spriteFrame } from './budget.ts';
@@ -23,71 +22,6 @@ export { outlined } from './outline.ts';
 export const HIT_SQUASH = 0.14;
 /** Length of the birth pop (s). */
 export const BORN_TIME = 0.35;
-/** Body stretch of the local frame. */
-export const SX = 1.15;
-export const SY = 1.4;
-
-// The pose of the body being built, read by paintBody: kept here rather than in a closure per monster and frame.
-const pose = { e: null as Drawn | null, time: 0, px: 0, py: 0, rot: 0, sx: 1, sy: 1, cy: 0, fd: 1, feet: 0 };
-
-function paintBody(g: G): void {
-  const { e, px, py, rot, sx, sy, cy, fd, time } = pose;
-  if (!e) return;
-  g.translate(px, py);
-  g.rotate(rot);
-  g.scale(sx, sy);
-  g.translate(0, cy - py);
-  g.scale((fd * e.r * SX) / 11, (e.r * SY) / 11);
-  drawStyle(g, e.skin, 0.17 * e.dist + e.id, time, e);
-}
-
-/** A ground monster's shadow, built into its image beneath the outlined body, and its box from the body centre. */
-const groundUnder: Under = {
-  paint(g: G): void {
-    if (pose.e) groundShadow(g, pose.e, pose.feet, pose.sx);
-  },
-  x0: 0,
-  y0: 0,
-  x1: 0,
-  y1: 0,
-};
-
-/** The shadow ellipse's box: radii 1.05 r sx and 0.36 r, turned 0.15, centred 0.45 r right of the feet. */
-function shadowBox(r: number, sx: number, feetDown: number): Under {
-  const a = 1.05 * r * sx;
-  const b = 0.36 * r;
-  const hx = Math.hypot(a * Math.cos(0.15), b * Math.sin(0.15));
-  const hy = Math.hypot(a * Math.sin(0.15), b * Math.cos(0.15));
-  groundUnder.x0 = 0.45 * r - hx;
-  groundUnder.x1 = 0.45 * r + hx;
-  groundUnder.y0 = feetDown - hy;
-  groundUnder.y1 = feetDown + hy;
-  return groundUnder;
-}
-
-/** How much a side's reach grows, in radii, when a body reached it; and the most it may grow to, in extents. */
-const GROW = 0.25;
-const GROW_MAX = 1.5;
-
-/**
- * A body reached the edge of its image: a pose the measurement did not see (a wing at its tip while the legs are
- * at theirs). The look's reach grows on those sides for every monster of it, and this one is rebuilt first next
- * frame, unless those sides have grown all they may.
- */
-export function roomier(reach: Reach, touched: number, sign: number, e: Drawn, ext: number): void {
-  const most = GROW_MAX * ext;
-  let grew = false;
-  const grow = (v: number): number => {
-    if (v < most) grew = true;
-    return Math.min(most, v + GROW);
-  };
-  if (touched & (sign > 0 ? LEFT : RIGHT)) reach.left = grow(reach.left);
-  if (touched & (sign > 0 ? RIGHT : LEFT)) reach.right = grow(reach.right);
-  if (touched & UP) reach.up = grow(reach.up);
-  if (touched & DOWN) reach.down = grow(reach.down);
-  if (grew) e.sprAt = -1;
-}
-
 /**
  * Draws monster e at game time `time`; dying is the fraction 0..1 of its death effect, absent while it lives.
  */
@@ -147,7 +81,10 @@ export function drawEnemy(g: G, e: Drawn, time: number, dying?: number): void {
   }
   const pivot = yc + 0.95 * R;
   if (dying === undefined && (e.enraged || e.dashT > 0)) rageGlow(g, e.x, yc, R);
-  pose.e = e;
+  pose.skin = e.skin;
+  pose.id = e.id;
+  pose.r = r;
+  pose.ph = 0.17 * e.dist + e.id;
   pose.time = time;
   pose.px = e.x;
   pose.py = pivot;
@@ -172,9 +109,11 @@ export function drawEnemy(g: G, e: Drawn, time: number, dying?: number): void {
     right = Math.max(right, (0.45 + 1.1 * sx) * r + 3);
     down = Math.max(down, 1.9 * r + 3);
   }
-  const touched = outlinedBox(g, e.x, yc, -left, -(reach.up * st + turn + 3), right, down, paintBody, e, e.fly ? undefined : shadowBox(r, sx, yFeet - yc));
+  const up = -(reach.up * st + turn + 3);
+  if (e.sprGo && buildAway(e, -left, up, right, down, Math.min(2.5, frameTransform(g).sc), sign)) e.sprGo = false;
+  const touched = outlinedBox(g, e.x, yc, -left, up, right, down, paintBody, e, e.fly ? undefined : shadowUnder());
   if (touched) roomier(reach, touched, sign, e, ext);
-  pose.e = null;
+  pose.skin = null;
   if (dying !== undefined) {
     if (dying < 0.35) {
       g.globalAlpha = a0 * alpha * 0.5 * (1 - dying / 0.35);

@@ -63,8 +63,8 @@ function shadowPath(g: G, fly: boolean, x: number, y: number, r: number, sx: num
 }
 
 /** A ground monster's shadow ellipse on its feet line, drawn directly. */
-export function groundShadow(g: G, e: Drawn, yFeet: number, sx: number): void {
-  shadowPath(g, false, e.x + 0.45 * e.r, yFeet, e.r, sx);
+export function groundShadow(g: G, x: number, r: number, yFeet: number, sx: number): void {
+  shadowPath(g, false, x + 0.45 * r, yFeet, r, sx);
 }
 
 /** The cast shadow on the ground under the feet; a flyer's slides back under it as it falls. */

@@ -29,6 +29,9 @@ import type { Drawn } from '../../src/bodies/body-state.ts';
 import { paintBg } from '../../src/scene/background-job.ts';
 import type { SessionBg } from '../../src/scene/background-job.ts';
 import { bgMargin, bgScale } from '../../src/scene/fit.ts';
+import { BODY_WORKER } from '../../src/bodies/body-builder.ts';
+import { drawEnemy } from '../../src/bodies/sprite-cache.ts';
+import { allLooks, monsterOf } from './bodies-records.ts';
 
 I18n.boot();
 const canvas = document.getElementById('game') as HTMLCanvasElement;
@@ -237,6 +240,68 @@ async function compareBg(level: number): Promise<Compared> {
   };
 }
 
+/** Bodies built in the worker against the same bodies built here, drawn alike: every look walking, the bosses also hit and dying. */
+interface BodiesCompared {
+  cases: number;
+  /** Of them, how many bodies came from the worker. */
+  fromWorker: number;
+  /** The case whose drawings differ in the largest share of their pixels, and how many pixels it draws. */
+  worst: { label: string; pixels: number; most: number; drawn: number };
+}
+
+async function compareBodies(): Promise<BodiesCompared> {
+  const side = 640;
+  const surface = (): CanvasRenderingContext2D => {
+    const c = document.createElement('canvas');
+    c.width = c.height = side;
+    return c.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
+  };
+  const [here, there] = [surface(), surface()];
+  type Case = [string, Partial<Drawn>, number, number | undefined];
+  const walking: Case = ['walking', { dist: 23 }, 1.3, undefined];
+  const bossPoses: Case[] = [walking, ['hit', { dist: 9, hitAt: 2.45 }, 2.5, undefined], ['dying', { dist: 5 }, 3, 0.3]];
+  const cases = allLooks().flatMap((look) => (look.boss ? bossPoses : [walking]).map((p) => ({ look, pose: p })));
+  const out: BodiesCompared = { cases: cases.length, fromWorker: 0, worst: { label: '', pixels: -1, most: 0, drawn: 0 } };
+  const draw = (g: CanvasRenderingContext2D, m: Drawn, time: number, dying: number | undefined): void => {
+    g.setTransform(2, 0, 0, 2, 0, 0);
+    drawEnemy(g, m, time, dying);
+  };
+  // a batch no larger than the builds the worker takes at once
+  for (let at = 0; at < cases.length; at += 32) {
+    const batch = cases.slice(at, at + 32).map(({ look, pose: [name, over, time, dying] }) => {
+      const a = monsterOf(look, side / 4, side / 3 + 20, { ...over, id: 3, sprGo: true });
+      const b = monsterOf(look, side / 4, side / 3 + 20, { ...over, id: 3, sprGo: true });
+      BODY_WORKER.on = false;
+      draw(here, a, time, dying);
+      draw(here, b, time, dying);
+      a.sprGo = true;
+      draw(here, a, time, dying);
+      BODY_WORKER.on = true;
+      b.sprGo = true;
+      draw(there, b, time, dying);
+      return { label: `${look.label} ${name}`, a, b, time, dying };
+    });
+    const until = performance.now() + 10_000;
+    while (batch.some((c) => c.b.sprJob !== undefined) && performance.now() < until) await new Promise((r) => setTimeout(r, 10));
+    for (const c of batch) {
+      if (c.b.spr instanceof ImageBitmap) out.fromWorker++;
+      for (const g of [here, there]) {
+        g.setTransform(1, 0, 0, 1, 0, 0);
+        g.clearRect(0, 0, side, side);
+      }
+      c.a.sprGo = c.b.sprGo = false;
+      draw(here, c.a, c.time, c.dying);
+      draw(there, c.b, c.time, c.dying);
+      const pa = here.getImageData(0, 0, side, side).data;
+      const d = differing(pa, there.getImageData(0, 0, side, side).data);
+      let drawn = 0;
+      for (let i = 3; i < pa.length; i += 4) if ((pa[i] as number) > 0) drawn++;
+      if (d.pixels / drawn > out.worst.pixels / Math.max(1, out.worst.drawn)) out.worst = { label: c.label, ...d, drawn };
+    }
+  }
+  return out;
+}
+
 /** Counts over the next frames how many towers each frame painted anew (their own spots, at the drawing's scale). */
 async function towersPainted(frames: number): Promise<number[]> {
   const out: number[] = [];
@@ -262,5 +327,5 @@ async function rebuilds(frames: number, shaken: boolean): Promise<{ rebuilt: num
   return { rebuilt, monsters: (S as Session).enemies.length };
 }
 
-Object.assign(window, { battleRebuilds: rebuilds, battleTowersPainted: towersPainted, battleSetup: setup, battleRun: run, battleFloor: floor, battleCompareBg: compareBg });
+Object.assign(window, { battleRebuilds: rebuilds, battleTowersPainted: towersPainted, battleSetup: setup, battleRun: run, battleFloor: floor, battleCompareBg: compareBg, battleCompareBodies: compareBodies });
 document.body.dataset['ready'] = '1';

@@ -238,7 +238,7 @@ function edgeClips(): string[] {
           out.push(`${look.label} ${name}: no image`);
           continue;
         }
-        const px = (m.spr.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, info.pw, info.ph).data;
+        const px = ((m.spr as HTMLCanvasElement).getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, info.pw, info.ph).data;
         let edge = 0;
         let outside = 0;
         for (let y = 0; y < info.ph; y++)

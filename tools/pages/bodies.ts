@@ -11,6 +11,7 @@ import { drawTower, TOWER_CACHE, towerIcon } from '../../src/bodies/tower.ts';
 import type { G } from '../../src/draw/aids.ts';
 import { VIEW } from '../../src/draw/view.ts';
 import { drawEnemy } from '../../src/bodies/sprite-cache.ts';
+import { BODY_WORKER } from '../../src/bodies/body-builder.ts';
 import { skinExt } from '../../src/bodies/extents.ts';
 import type { Drawn } from '../../src/bodies/body-state.ts';
 import { WORLDS } from '../../src/core/world/worlds.ts';
@@ -36,7 +37,8 @@ const compact = q.has('compact');
 const only = (q.get('world') ?? '').split(',').map(Number).filter((n) => n > 0);
 // no fade at the screen's edge in the gallery: its cells are not the battle's screen
 Object.assign(VIEW, { ox: 1e4, oy: 1e4, mr: 1e4, mb: 1e4 });
-
+// the gallery, its probe and its benchmark read and time each body where it is drawn
+BODY_WORKER.on = false;
 
 const block = (title: string, sub = false): HTMLElement => titledRow(out, title, sub);
 

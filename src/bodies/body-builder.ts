@@ -1,0 +1,110 @@
+// Monster bodies rebuilt off the page's thread where the browser can: a frame sends its rebuilds to a worker in one
+// batch and goes on drawing each body's last image; the new images replace them when they arrive, a frame or two
+// later. A body's first image is still built on the page, so that no monster is ever drawn without one.
+
+import type { Skin } from '../core/world/looks.ts';
+import { BICHO_IMG, releaseImage } from './budget.ts';
+import type { Drawn } from './body-state.ts';
+import { pose } from './body-pose.ts';
+import type { BodyDone, BodyJob, BodyReply } from './body-job.ts';
+import { roomier, skinExt, skinReach } from './extents.ts';
+import builderUrl from './body-builder-worker.ts?worker-url';
+
+/** Off for pages that read a body's pixels as soon as it is drawn. */
+export const BODY_WORKER = { on: true };
+
+/** Builds in flight at most: more would only make the images the worker sends back older. */
+const MOST = 48;
+
+let worker: Worker | null | undefined;
+let looks = new WeakMap<Skin, number>();
+let nextLook = 1;
+let nextTicket = 1;
+/** Builds in flight by ticket: who asked, and which way it faced. */
+const waiting = new Map<number, { e: Drawn; sign: number }>();
+let batch: BodyJob[] = [];
+
+function builder(): Worker | null {
+  if (worker !== undefined) return worker;
+  worker = null;
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return null;
+  try {
+    const w = new Worker(builderUrl, { type: 'module' });
+    w.onmessage = (ev: MessageEvent<BodyReply>) => arrived(ev.data);
+    w.onerror = (ev) => {
+      ev.preventDefault();
+      givenUp(ev.message || 'the worker did not start');
+    };
+    worker = w;
+  } catch (err) {
+    givenUp(err instanceof Error ? err.message : String(err));
+  }
+  return worker;
+}
+
+/** The worker failed: bodies are built on the page from now on, and the reason shows in the console. */
+function givenUp(reason: string): void {
+  console.warn(`Monster bodies are built on the main thread from now on: ${reason}`);
+  worker?.terminate();
+  worker = null;
+  for (const { e } of waiting.values()) e.sprJob = undefined;
+  waiting.clear();
+  batch = [];
+  looks = new WeakMap();
+}
+
+function send(): void {
+  if (!worker || batch.length === 0) return;
+  worker.postMessage(batch);
+  batch = [];
+}
+
+function arrived(r: BodyReply): void {
+  if ('error' in r) {
+    givenUp(r.error);
+    return;
+  }
+  for (const d of r.done) take(d);
+}
+
+function take(d: BodyDone): void {
+  const w = waiting.get(d.n);
+  waiting.delete(d.n);
+  const e = w?.e;
+  // a monster that is gone, or was rebuilt here meanwhile, has no use for it
+  if (!w || !e || e.sprJob !== d.n || !e.spr) {
+    d.img?.close();
+    return;
+  }
+  e.sprJob = undefined;
+  if (d.img) {
+    releaseImage(e.spr);
+    e.spr = d.img;
+    e.sprInfo = d.info;
+  }
+  if (d.touched) roomier(skinReach(e.skin, e), d.touched, w.sign, e, skinExt(e.skin, e));
+}
+
+/**
+ * Asks the worker to rebuild e's body in the pose being built, in the box (x0, y0)-(x1, y1) round its centre at sc
+ * device pixels per unit. True when the page need not build it: the build is on its way, or the worker is busy
+ * and the body keeps its image for now. False where there is no worker: build it here.
+ */
+export function buildAway(e: Drawn, x0: number, y0: number, x1: number, y1: number, sc: number, sign: number): boolean {
+  if (!BODY_WORKER.on || !e.spr || !e.sprInfo || !builder()) return false;
+  if (e.sprJob !== undefined || waiting.size >= MOST) return true;
+  const skin = e.skin;
+  let look = looks.get(skin);
+  const first = look === undefined;
+  if (look === undefined) looks.set(skin, (look = nextLook++));
+  const { skin: _, ...numbers } = pose;
+  const n = nextTicket++;
+  const job: BodyJob = { n, look, pose: numbers, x0, y0, x1, y1, sc, ground: !e.fly };
+  if (first) job.skin = skin;
+  if (batch.length === 0) queueMicrotask(send);
+  batch.push(job);
+  waiting.set(n, { e, sign });
+  e.sprJob = n;
+  e.sprAt = BICHO_IMG.frame;
+  return true;
+}

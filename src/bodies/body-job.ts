@@ -1,0 +1,63 @@
+// A body to be built off the page's thread, and what comes back: the same build as on the page, cut to the part
+// that holds anything, as a bitmap that travels without a copy.
+
+import type { Skin } from '../core/world/looks.ts';
+import { context, newSurface } from '../platform/canvas.ts';
+import type { Surface } from '../platform/canvas.ts';
+import type { SpriteInfo } from './body-state.ts';
+import { paintBody, pose, shadowUnder } from './body-pose.ts';
+import type { Pose } from './body-pose.ts';
+import { buildBody, layBody } from './outline.ts';
+
+export interface BodyJob {
+  /** Ticket: the reply carries it back. */
+  n: number;
+  /** The look by number; its record travels with the first job that needs it. */
+  look: number;
+  skin?: Skin;
+  pose: Omit<Pose, 'skin'>;
+  /** The box round the body's centre (pose.px, pose.cy) the body is built in, world units; device pixels per unit. */
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  sc: number;
+  /** A walker: its shadow is built beneath it. */
+  ground: boolean;
+}
+
+export interface BodyDone {
+  n: number;
+  /** Absent when nothing of the body showed. */
+  img: ImageBitmap | null;
+  info: SpriteInfo;
+  touched: number;
+}
+
+export type BodyReply = { done: BodyDone[] } | { error: string };
+
+const looks = new Map<number, Skin>();
+let out: Surface | null = null;
+
+/** Builds the body a job asks for. */
+export function runJob(job: BodyJob): BodyDone {
+  if (job.skin) looks.set(job.look, job.skin);
+  const skin = looks.get(job.look);
+  if (!skin) throw new Error(`body look ${job.look} was never sent`);
+  Object.assign(pose, job.pose, { skin });
+  const { x0, y0, sc } = job;
+  const under = job.ground ? shadowUnder() : undefined;
+  const b = buildBody(pose.px, pose.cy, x0, y0, job.x1, job.y1, sc, paintBody, under);
+  pose.skin = null;
+  const [bx0, by0, bx1, by1] = b.box;
+  const bw = Math.max(0, bx1 - bx0);
+  const bh = Math.max(0, by1 - by0);
+  const info = { pw: bw, ph: bh, sc, x0: x0 + bx0 / sc, y0: y0 + by0 / sc, bx: 0, by: 0, bw, bh };
+  if (bw === 0 || bh === 0) return { n: job.n, img: null, info, touched: b.touched };
+  out ??= newSurface(bw, bh);
+  out.width = bw;
+  out.height = bh;
+  layBody(context(out), b, bx0, by0, bw, bh, under);
+  // without a page every surface is offscreen
+  return { n: job.n, img: (out as OffscreenCanvas).transferToImageBitmap(), info, touched: b.touched };
+}
