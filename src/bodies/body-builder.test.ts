@@ -54,12 +54,12 @@ const bitmap = (): ImageBitmap & { close: ReturnType<typeof vi.fn> } =>
   ({ width: 20, height: 20, close: vi.fn() }) as unknown as ImageBitmap & { close: ReturnType<typeof vi.fn> };
 
 function monster(id: number, over: Partial<Drawn> = {}): Drawn {
-  const e = { id, skin, fly: false, spr: canvas(), sprInfo: info(), sprAt: 0, ...over } as Drawn;
-  budget.BICHO_IMG.owners.add(e);
+  const e = { id, skin, fly: false, spr: canvas(), sprInfo: info(), sprAt: 0, sprSeen: budget.BICHO_IMG.frame, ...over } as Drawn;
+  if (e.spr) budget.BICHO_IMG.owners.add(e);
   return e;
 }
 
-const send = (e: Drawn): boolean => builder.buildAway(e, -10, -10, 10, 10, 2, 1);
+const send = (e: Drawn, popping = false): boolean => builder.buildAway(e, -10, -10, 10, 10, 2, 1, popping);
 const flushed = (): Promise<void> => new Promise((r) => queueMicrotask(r));
 const done = (n: number, over: Partial<BodyDone> = {}): BodyDone => ({ n, img: bitmap(), info: info(), touched: 0, ...over });
 
@@ -87,8 +87,21 @@ describe('bodies rebuilt in the worker', () => {
     expect([a.sprAt, b.sprAt]).toEqual([7, 7]);
   });
 
-  test('a body that has no image yet, or has a worker-less page, is built on the page', async () => {
-    expect(send(monster(1, { spr: undefined }))).toBe(false);
+  test('a first image comes from the worker only while the body pops out at birth', async () => {
+    const [popping, walking] = [monster(1, { spr: undefined, sprInfo: undefined }), monster(2, { spr: undefined, sprInfo: undefined })];
+    expect(send(popping, true)).toBe(true);
+    expect(send(walking)).toBe(false);
+    await flushed();
+    const [job] = worker().posted[0] as BodyJob[];
+    expect(worker().posted[0]).toHaveLength(1);
+    const d = done(job?.n as number);
+    worker().reply({ done: [d] });
+    expect(popping.spr).toBe(d.img);
+    // an image the monster holds now, for the budget to take back when it is gone
+    expect(budget.BICHO_IMG.owners.has(popping)).toBe(true);
+  });
+
+  test('a page without a worker builds every body itself', async () => {
     builder.BODY_WORKER.on = false;
     expect(send(monster(2))).toBe(false);
     builder.BODY_WORKER.on = true;
@@ -123,12 +136,14 @@ describe('bodies rebuilt in the worker', () => {
     send(again);
     await flushed();
     const [jg, ja] = worker().posted[0] as BodyJob[];
-    gone.spr = undefined;
+    // the next frame no longer lists it
+    budget.BICHO_IMG.frame++;
+    again.sprSeen = budget.BICHO_IMG.frame;
     again.sprJob = undefined;
     const keep = again.spr;
     const replies = [done(jg?.n as number), done(ja?.n as number)];
     worker().reply({ done: replies });
-    expect(gone.spr).toBeUndefined();
+    expect(gone.spr).not.toBe(replies[0]?.img);
     expect(again.spr).toBe(keep);
     for (const r of replies) expect((r.img as ReturnType<typeof bitmap>).close).toHaveBeenCalledOnce();
   });
@@ -144,11 +159,13 @@ describe('bodies rebuilt in the worker', () => {
 
   test('no more than 48 builds are in flight: the others keep their images and wait', async () => {
     const list = Array.from({ length: 60 }, (_, i) => monster(i + 1));
-    expect(list.map(send).every(Boolean)).toBe(true);
+    expect(list.map((e) => send(e)).every(Boolean)).toBe(true);
     await flushed();
     expect(worker().posted[0]).toHaveLength(48);
     expect(list.filter((e) => e.sprJob !== undefined)).toHaveLength(48);
     expect((list[50] as Drawn).sprAt).toBe(0);
+    // a body popping out with no image yet cannot wait for a place: it is built on the page
+    expect(send(monster(99, { spr: undefined, sprInfo: undefined }), true)).toBe(false);
   });
 
   test.each([

@@ -1,6 +1,7 @@
 // Monster bodies rebuilt off the page's thread where the browser can: a frame sends its rebuilds to a worker in one
 // batch and goes on drawing each body's last image; the new images replace them when they arrive, a frame or two
-// later. A body's first image is still built on the page, so that no monster is ever drawn without one.
+// later. A body's first image comes from the worker only while it pops out at birth, too small and faint to miss
+// for those frames; any other first image is built on the page, so that no monster goes missing.
 
 import type { Skin } from '../core/world/looks.ts';
 import { BICHO_IMG, releaseImage } from './budget.ts';
@@ -9,6 +10,7 @@ import { pose } from './body-pose.ts';
 import type { BodyDone, BodyJob, BodyReply } from './body-job.ts';
 import { roomier, skinExt, skinReach } from './extents.ts';
 import builderUrl from './body-builder-worker.ts?worker-url';
+import { startWorker } from '../platform/workers.ts';
 
 /** Off for pages that read a body's pixels as soon as it is drawn. */
 export const BODY_WORKER = { on: true };
@@ -25,19 +27,10 @@ const waiting = new Map<number, { e: Drawn; sign: number }>();
 let batch: BodyJob[] = [];
 
 function builder(): Worker | null {
-  if (worker !== undefined) return worker;
-  worker = null;
-  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return null;
-  try {
-    const w = new Worker(builderUrl, { type: 'module' });
-    w.onmessage = (ev: MessageEvent<BodyReply>) => arrived(ev.data);
-    w.onerror = (ev) => {
-      ev.preventDefault();
-      givenUp(ev.message || 'the worker did not start');
-    };
-    worker = w;
-  } catch (err) {
-    givenUp(err instanceof Error ? err.message : String(err));
+  if (worker === undefined) {
+    // a worker that fails at once gives up before it is kept: that must leave none
+    worker = null;
+    worker = startWorker(builderUrl, arrived, givenUp);
   }
   return worker;
 }
@@ -71,14 +64,16 @@ function take(d: BodyDone): void {
   const w = waiting.get(d.n);
   waiting.delete(d.n);
   const e = w?.e;
-  // a monster that is gone, or was rebuilt here meanwhile, has no use for it
-  if (!w || !e || e.sprJob !== d.n || !e.spr) {
+  // a monster that is gone (the last frame did not list it) or was rebuilt here meanwhile has no use for it
+  if (!w || !e || e.sprSeen !== BICHO_IMG.frame || e.sprJob !== d.n) {
+    if (e?.sprJob === d.n) e.sprJob = undefined;
     d.img?.close();
     return;
   }
   e.sprJob = undefined;
   if (d.img) {
-    releaseImage(e.spr);
+    if (e.spr) releaseImage(e.spr);
+    else BICHO_IMG.owners.add(e);
     e.spr = d.img;
     e.sprInfo = d.info;
   }
@@ -87,12 +82,16 @@ function take(d: BodyDone): void {
 
 /**
  * Asks the worker to rebuild e's body in the pose being built, in the box (x0, y0)-(x1, y1) round its centre at sc
- * device pixels per unit. True when the page need not build it: the build is on its way, or the worker is busy
- * and the body keeps its image for now. False where there is no worker: build it here.
+ * device pixels per unit; popping: it is popping out at birth. True when the page need not build it: the build is
+ * on its way (a first image shows when it comes), or the worker is busy and the body keeps its image for now. False
+ * where there is no worker, or for a first image the worker cannot have now: build it here.
  */
-export function buildAway(e: Drawn, x0: number, y0: number, x1: number, y1: number, sc: number, sign: number): boolean {
-  if (!BODY_WORKER.on || !e.spr || !e.sprInfo || !builder()) return false;
-  if (e.sprJob !== undefined || waiting.size >= MOST) return true;
+export function buildAway(
+  e: Drawn, x0: number, y0: number, x1: number, y1: number, sc: number, sign: number, popping: boolean,
+): boolean {
+  if (!BODY_WORKER.on || (!(e.spr && e.sprInfo) && !popping) || !builder()) return false;
+  if (e.sprJob !== undefined) return true;
+  if (waiting.size >= MOST) return e.spr !== undefined;
   const skin = e.skin;
   let look = looks.get(skin);
   const first = look === undefined;

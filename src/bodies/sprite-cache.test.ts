@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { SPAWN_SAFE } from '../core/battle/spawn.ts';
 import type { Monster } from '../core/battle/types.ts';
 import { WORLDS, mageSkin } from '../core/world/worlds.ts';
 import { forceReducedMotion } from '../platform/motion.ts';
@@ -156,5 +157,32 @@ describe('a look that reaches the edge of its image', () => {
     roomier(r, LEFT, 1, e, 3.5);
     expect(r.left).toBe(5.25);
     expect(e.sprAt).toBe(40);
+  });
+});
+
+describe('a body whose first image is built in the worker', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  test('is not drawn while it is on its way, and only a body popping out at birth waits for one', async () => {
+    // a fresh image cache, after whose import the page has a worker
+    vi.resetModules();
+    const cache = await import('./sprite-cache.ts');
+    const posted: unknown[] = [];
+    vi.stubGlobal('OffscreenCanvas', class {});
+    vi.stubGlobal('Worker', class { postMessage = (m: unknown): number => posted.push(m); terminate(): void {} });
+    const drawn = (e: Drawn): boolean => {
+      const { g, calls } = recordingContext();
+      cache.drawEnemy(g, e, 1);
+      return calls.some((c) => c.name === 'rotate');
+    };
+    const popping = monster({ spawnT: SPAWN_SAFE - 0.05 }) as Drawn;
+    const walking = monster() as Drawn;
+    popping.sprGo = walking.sprGo = true;
+    expect(drawn(popping)).toBe(false);
+    expect(popping.sprJob).toBeDefined();
+    expect(drawn(walking)).toBe(true);
+    expect(walking.sprJob).toBeUndefined();
+    await new Promise((r) => queueMicrotask(() => r(null)));
+    expect(posted).toHaveLength(1);
   });
 });

@@ -44,6 +44,7 @@ export function drawEnemy(g: G, e: Drawn, time: number, dying?: number): void {
   let sy = 1;
   let alpha = 1;
   let rot = 0;
+  let popping = false;
   if (dying !== undefined) {
     const d = easeOutCubic(clamp(dying / 0.6));
     if (dying > 0.55) alpha = clamp((1 - dying) / 0.45);
@@ -57,7 +58,8 @@ export function drawEnemy(g: G, e: Drawn, time: number, dying?: number): void {
     }
   } else {
     const born = e.spawnT > 0 ? clamp((SPAWN_SAFE - e.spawnT) / BORN_TIME) : 1;
-    if (born < 1) alpha = clamp(1.6 * born);
+    popping = born < 1;
+    if (popping) alpha = clamp(1.6 * born);
     alpha = Math.min(alpha, viewFade(e, ext));
     if (alpha <= 0.01) return;
     if (!still) {
@@ -110,9 +112,12 @@ export function drawEnemy(g: G, e: Drawn, time: number, dying?: number): void {
     down = Math.max(down, 1.9 * r + 3);
   }
   const up = -(reach.up * st + turn + 3);
-  if (e.sprGo && buildAway(e, -left, up, right, down, Math.min(2.5, frameTransform(g).sc), sign)) e.sprGo = false;
-  const touched = outlinedBox(g, e.x, yc, -left, up, right, down, paintBody, e, e.fly ? undefined : shadowUnder());
-  if (touched) roomier(reach, touched, sign, e, ext);
+  if (e.sprGo && buildAway(e, -left, up, right, down, Math.min(2.5, frameTransform(g).sc), sign, popping)) e.sprGo = false;
+  // a body whose first image is on its way is not drawn yet: it is only just popping out, small and faint
+  if (e.spr || e.sprJob === undefined) {
+    const touched = outlinedBox(g, e.x, yc, -left, up, right, down, paintBody, e, e.fly ? undefined : shadowUnder());
+    if (touched) roomier(reach, touched, sign, e, ext);
+  }
   pose.skin = null;
   if (dying !== undefined) {
     if (dying < 0.35) {

@@ -11,30 +11,16 @@ import type { BgRequest } from './fit.ts';
 import { paintBg } from './background-job.ts';
 import type { BgJob, BgReply } from './background-job.ts';
 import painterUrl from './background-worker.ts?worker-url';
+import { startWorker } from '../platform/workers.ts';
 
 let worker: Worker | null | undefined;
 let nextId = 1;
 /** The request in flight: its id, the session it is for and what it asked. */
 let pending: { id: number; session: Session; key: string } | null = null;
 
-/**
- * A painting worker of its own for a caller, or null where the browser cannot paint off the main thread. A worker
- * that fails to start reports it through failed, and its caller paints on the main thread from then on.
- */
+/** A painting worker of its own for a caller, or null where the browser cannot paint off the main thread. */
 export function startPainter(arrived: (r: BgReply) => void, failed: (why: string) => void): Worker | null {
-  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return null;
-  try {
-    const w = new Worker(painterUrl, { type: 'module' });
-    w.onmessage = (ev: MessageEvent<BgReply>) => arrived(ev.data);
-    w.onerror = (ev) => {
-      ev.preventDefault();
-      failed(ev.message || 'the worker did not start');
-    };
-    return w;
-  } catch (err) {
-    failed(err instanceof Error ? err.message : String(err));
-    return null;
-  }
+  return startWorker(painterUrl, arrived, failed);
 }
 
 /** Replacement obstacle pictures are page images the worker cannot see: with any of them loaded, paint here. */

@@ -23,7 +23,7 @@ import { render } from '../../src/scene/render.ts';
 import { attachStage, clearSurfaceSize, fitCanvas, onResize, windowLand } from '../../src/scene/stage.ts';
 import { makeAmbient } from '../../src/scene/weather.ts';
 import { bgPending } from '../../src/scene/background.ts';
-import { BICHO_IMG } from '../../src/bodies/budget.ts';
+import { BICHO_IMG, spriteFrame } from '../../src/bodies/budget.ts';
 import { spotsBaked } from '../../src/bodies/bake.ts';
 import type { Drawn } from '../../src/bodies/body-state.ts';
 import { paintBg } from '../../src/scene/background-job.ts';
@@ -276,11 +276,15 @@ async function compareBodies(): Promise<BodiesCompared> {
       draw(here, b, time, dying);
       a.sprGo = true;
       draw(here, a, time, dying);
-      BODY_WORKER.on = true;
-      b.sprGo = true;
-      draw(there, b, time, dying);
       return { label: `${look.label} ${name}`, a, b, time, dying };
     });
+    // listed by a frame, as the battle lists its monsters: the worker's images are for monsters still there
+    spriteFrame(batch.flatMap((c) => [c.a, c.b]));
+    BODY_WORKER.on = true;
+    for (const c of batch) {
+      c.b.sprGo = true;
+      draw(there, c.b, c.time, c.dying);
+    }
     const until = performance.now() + 10_000;
     while (batch.some((c) => c.b.sprJob !== undefined) && performance.now() < until) await new Promise((r) => setTimeout(r, 10));
     for (const c of batch) {
