@@ -2,12 +2,12 @@
 // that holds anything, as a bitmap that travels without a copy.
 
 import type { Skin } from '../core/world/looks.ts';
-import { context, newSurface } from '../platform/canvas.ts';
+import { context } from '../platform/canvas.ts';
 import type { Surface } from '../platform/canvas.ts';
 import type { SpriteInfo } from './body-state.ts';
 import { paintBody, pose, shadowUnder } from './body-pose.ts';
 import type { Pose } from './body-pose.ts';
-import { buildBody, layBody } from './outline.ts';
+import { OUTLINE, buildBody, layBody } from './outline.ts';
 
 export interface BodyJob {
   /** Ticket: the reply carries it back. */
@@ -37,10 +37,15 @@ export interface BodyDone {
 export type BodyReply = { done: BodyDone[] } | { error: string };
 
 const looks = new Map<number, Skin>();
-let out: Surface | null = null;
+
+/** A job's result, its image still being cut: the cut copies the scratch image at once, so the next job may reuse it. */
+export interface Running {
+  done: Omit<BodyDone, 'img'>;
+  img: Promise<ImageBitmap> | null;
+}
 
 /** Builds the body a job asks for. */
-export function runJob(job: BodyJob): BodyDone {
+export function runJob(job: BodyJob): Running {
   if (job.skin) looks.set(job.look, job.skin);
   const skin = looks.get(job.look);
   if (!skin) throw new Error(`body look ${job.look} was never sent`);
@@ -52,12 +57,10 @@ export function runJob(job: BodyJob): BodyDone {
   const [bx0, by0, bx1, by1] = b.box;
   const bw = Math.max(0, bx1 - bx0);
   const bh = Math.max(0, by1 - by0);
-  const info = { pw: bw, ph: bh, sc, x0: x0 + bx0 / sc, y0: y0 + by0 / sc, bx: 0, by: 0, bw, bh };
-  if (bw === 0 || bh === 0) return { n: job.n, img: null, info, touched: b.touched };
-  out ??= newSurface(bw, bh);
-  out.width = bw;
-  out.height = bh;
-  layBody(context(out), b, bx0, by0, bw, bh, under);
-  // without a page every surface is offscreen
-  return { n: job.n, img: (out as OffscreenCanvas).transferToImageBitmap(), info, touched: b.touched };
+  const done = { n: job.n, info: { pw: bw, ph: bh, sc, x0: x0 + bx0 / sc, y0: y0 + by0 / sc, bx: 0, by: 0, bw, bh }, touched: b.touched };
+  if (bw === 0 || bh === 0) return { done, img: null };
+  // back into the scratch image it was painted in: a fresh image for each body costs more than the body itself
+  const A = OUTLINE.a as Surface;
+  layBody(context(A), b, 0, 0, b.pw, b.ph, under);
+  return { done, img: createImageBitmap(A, bx0, by0, bw, bh) };
 }
