@@ -1,6 +1,7 @@
 // A monster record turned into pixels: its body style placed, scaled and mirrored, popping out at birth, squashing
 // when hit, turning, tumbling when it dies, with its shadow, status looks and health bar. Bodies are built with
-// outline and rim into the monster's own image; the frame's budget decides which are rebuilt.
+// outline and rim into the monster's own image, in a worker where the browser has one; the frame's budget decides
+// which are rebuilt.
 
 import { SPAWN_SAFE } from '../core/battle/spawn.ts';
 import { clamp, easeOutBack, easeOutCubic } from '../core/util.ts';
