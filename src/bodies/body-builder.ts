@@ -27,11 +27,7 @@ const waiting = new Map<number, { e: Drawn; sign: number }>();
 let batch: BodyJob[] = [];
 
 function builder(): Worker | null {
-  if (worker === undefined) {
-    // a worker that fails at once gives up before it is kept: that must leave none
-    worker = null;
-    worker = startWorker(builderUrl, arrived, givenUp);
-  }
+  if (worker === undefined) worker = startWorker(builderUrl, arrived, givenUp);
   return worker;
 }
 

@@ -8,7 +8,7 @@ import { frame } from '../../src/core/battle/loop.ts';
 import { newGame, startWave } from '../../src/core/battle/session.ts';
 import { spawn } from '../../src/core/battle/spawn.ts';
 import { sparks } from '../../src/core/battle/effects.ts';
-import { S } from '../../src/core/battle/state.ts';
+import { S, setSession } from '../../src/core/battle/state.ts';
 import { canBuild, buildTower } from '../../src/core/battle/build.ts';
 import type { Session } from '../../src/core/battle/types.ts';
 import { progress } from '../../src/core/economy/progress.ts';
@@ -250,6 +250,8 @@ interface BodiesCompared {
 }
 
 async function compareBodies(): Promise<BodiesCompared> {
+  // no battle beside it: its frames would take back the images of monsters they do not list
+  setSession(null);
   const side = 640;
   const surface = (): CanvasRenderingContext2D => {
     const c = document.createElement('canvas');
