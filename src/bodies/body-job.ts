@@ -38,7 +38,7 @@ export type BodyReply = { done: BodyDone[] } | { error: string };
 
 const looks = new Map<number, Skin>();
 
-/** A job's result, its image still being cut: the cut copies the scratch image at once, so the next job may reuse it. */
+/** A job's result, its image still being cut: the cut copies the scratch image at once, so the next job may use it. */
 export interface Running {
   done: Omit<BodyDone, 'img'>;
   img: Promise<ImageBitmap> | null;

@@ -240,7 +240,10 @@ async function compareBg(level: number): Promise<Compared> {
   };
 }
 
-/** Bodies built in the worker against the same bodies built here, drawn alike: every look walking, the bosses also hit and dying. */
+/**
+ * Bodies built in the worker against the same bodies built here, drawn alike: every look walking, the bosses also
+ * hit and dying.
+ */
 interface BodiesCompared {
   cases: number;
   /** Of them, how many bodies came from the worker. */
