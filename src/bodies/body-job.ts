@@ -61,6 +61,6 @@ export function runJob(job: BodyJob): Running {
   if (bw === 0 || bh === 0) return { done, img: null };
   // back into the scratch image it was painted in: a fresh image for each body costs more than the body itself
   const A = OUTLINE.a as Surface;
-  layBody(context(A), b, 0, 0, b.pw, b.ph, under);
+  layBody(context(A), b, under);
   return { done, img: createImageBitmap(A, bx0, by0, bw, bh) };
 }

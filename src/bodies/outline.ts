@@ -47,6 +47,12 @@ export function frameTransform(g: G): typeof frameM {
   return frameM;
 }
 
+/**
+ * Device pixels per world unit bodies are built at: the drawing's, capped at 2.5, so that on very dense screens a
+ * body is built smaller and stretched, which keeps it sharp and cheap.
+ */
+export const bodyScale = (g: G): number => Math.min(2.5, frameTransform(g).sc);
+
 /** A scratch image read back every build: kept where reading it is cheap. */
 function readable(px: number): Surface {
   const s = newSurface(px, px);
@@ -99,7 +105,7 @@ export function outlinedBox(
     paint(g);
     return 0;
   }
-  const sc = Math.min(2.5, frameTransform(g).sc);
+  const sc = bodyScale(g);
   const info = holder?.sprInfo;
   // an image built at another scale is drawn scaled until the budget comes to it: a screen shake's zoom changes the
   // scale every frame, and a turn of the phone changes it for good, and either would otherwise have every body
@@ -113,7 +119,7 @@ export function outlinedBox(
   const big = Math.max(pw, ph);
   const keeps = holder !== undefined && holder.sprGo !== undefined;
   const D = keeps ? imageFor(holder, big, (n) => newSurface(n, n)) : (OUTLINE.b = grown(OUTLINE.b, big));
-  layBody(context(D), b, 0, 0, pw, ph, under);
+  layBody(context(D), b, under);
   const [bx0, by0, bx1, by1] = b.box;
   // only the part that holds anything is drawn: the rest of the box is room for other poses
   const kept = holder?.sprInfo && keeps ? holder.sprInfo : { pw, ph, sc, x0, y0, bx: 0, by: 0, bw: 0, bh: 0 };
@@ -173,12 +179,12 @@ export function buildBody(
   return { body, pw, ph, cx, cy, x0, y0, sc, box: [bx0, by0, bx1, by1], touched };
 }
 
-/** Lays the w x h part of a built body from its pixel (ox, oy) into the corner of d, with under painted beneath it. */
-export function layBody(d: G, b: Built, ox: number, oy: number, w: number, h: number, under?: Under): void {
-  d.putImageData(b.body, -ox, -oy, ox, oy, w, h);
+/** Lays a built body into the corner of d, with under painted beneath it. */
+export function layBody(d: G, b: Built, under?: Under): void {
+  d.putImageData(b.body, 0, 0);
   if (!under) return;
   d.globalCompositeOperation = 'destination-over';
-  d.setTransform(b.sc, 0, 0, b.sc, -(b.cx + b.x0) * b.sc - ox, -(b.cy + b.y0) * b.sc - oy);
+  d.setTransform(b.sc, 0, 0, b.sc, -(b.cx + b.x0) * b.sc, -(b.cy + b.y0) * b.sc);
   under.paint(d);
   d.setTransform(1, 0, 0, 1, 0, 0);
   d.globalCompositeOperation = 'source-over';

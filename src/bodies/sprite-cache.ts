@@ -12,7 +12,7 @@ import type { Drawn } from './body-state.ts';
 import { buildAway } from './body-builder.ts';
 import { paintBody, pose, shadowUnder } from './body-pose.ts';
 import { roomier, skinExt, skinReach } from './extents.ts';
-import { frameTransform, outlinedBox } from './outline.ts';
+import { bodyScale, outlinedBox } from './outline.ts';
 import { healthBar, mageLook, rageGlow, shadow, statusLooks } from './status.ts';
 
 export { skinExt } from './extents.ts';
@@ -113,7 +113,7 @@ export function drawEnemy(g: G, e: Drawn, time: number, dying?: number): void {
     down = Math.max(down, 1.9 * r + 3);
   }
   const up = -(reach.up * st + turn + 3);
-  if (e.sprGo && buildAway(e, -left, up, right, down, Math.min(2.5, frameTransform(g).sc), sign, popping)) e.sprGo = false;
+  if (e.sprGo && buildAway(e, -left, up, right, down, bodyScale(g), sign, popping)) e.sprGo = false;
   // a body whose first image is on its way is not drawn yet: it is only just popping out, small and faint
   if (e.spr || e.sprJob === undefined) {
     const touched = outlinedBox(g, e.x, yc, -left, up, right, down, paintBody, e, e.fly ? undefined : shadowUnder());
