@@ -157,12 +157,12 @@ describe('bodies rebuilt in the worker', () => {
     expect([a.spr, a.sprInfo, a.sprJob]).toEqual([was, wasInfo, undefined]);
   });
 
-  test('no more than 48 builds are in flight: the others keep their images and wait', async () => {
+  test('no more than 32 builds are in flight: the others keep their images and wait', async () => {
     const list = Array.from({ length: 60 }, (_, i) => monster(i + 1));
     expect(list.map((e) => send(e)).every(Boolean)).toBe(true);
     await flushed();
-    expect(worker().posted[0]).toHaveLength(48);
-    expect(list.filter((e) => e.sprJob !== undefined)).toHaveLength(48);
+    expect(worker().posted[0]).toHaveLength(32);
+    expect(list.filter((e) => e.sprJob !== undefined)).toHaveLength(32);
     expect((list[50] as Drawn).sprAt).toBe(0);
     // a body popping out with no image yet cannot wait for a place: it is built on the page
     expect(send(monster(99, { spr: undefined, sprInfo: undefined }), true)).toBe(false);

@@ -15,8 +15,11 @@ import { startWorker } from '../platform/workers.ts';
 /** Off for pages that read a body's pixels as soon as it is drawn. */
 export const BODY_WORKER = { on: true };
 
-/** Builds in flight at most: more would only make the images the worker sends back older. */
-const MOST = 48;
+/**
+ * Builds in flight at most: about what the worker finishes within a frame here, so that a change of scale has the
+ * bodies rebuilt over several frames, and more would only make the images it sends back older.
+ */
+const MOST = 32;
 
 let worker: Worker | null | undefined;
 let looks = new WeakMap<Skin, number>();
