@@ -75,7 +75,7 @@ test.describe('turning the phone', () => {
 
 type StageWindow = {
   battleRebuilds: (frames: number, shaken: boolean) => Promise<{ rebuilt: number[]; monsters: number }>;
-  battleTowersPainted: (frames: number) => Promise<number[]>;
+  battleTowersPainted: (frames: number, step?: number) => Promise<number[]>;
   battleSetup: (level: number, monsters: number, bosses: number, speed: number) => Promise<number>;
   battleCompareBodies: () => Promise<{ cases: number; fromWorker: number; worst: { label: string; pixels: number; most: number; drawn: number } }>;
   battleCompareBg: (level: number) => Promise<{
@@ -162,6 +162,19 @@ for (const [level, land] of [[1, false], [63, true], [118, false]] as const) {
       await page.setViewportSize(land ? { width: 640, height: 360 } : { width: 360, height: 640 });
       const painted = await counted;
       expect(Math.max(...painted)).toBeLessThanOrEqual(4);
+      expect(painted.reduce((a, b) => a + b, 0)).toBe(towers);
+      expect(errors).toEqual([]);
+    });
+
+    test('a frame whose time for new towers has run out paints only its first', async ({ page }) => {
+      const errors = await stage(page);
+      const towers = await page.evaluate((l) => (window as unknown as StageWindow).battleSetup(l, 0, 0, 1), level);
+      // every reading of the clock a second later: each frame is past its time as soon as it has painted one
+      const counted = page.evaluate(() => (window as unknown as StageWindow).battleTowersPainted(60, 1000));
+      await page.waitForTimeout(150);
+      await page.setViewportSize(land ? { width: 640, height: 360 } : { width: 360, height: 640 });
+      const painted = await counted;
+      expect(Math.max(...painted)).toBe(1);
       expect(painted.reduce((a, b) => a + b, 0)).toBe(towers);
       expect(errors).toEqual([]);
     });

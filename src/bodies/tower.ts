@@ -4,6 +4,7 @@
 
 import type { TowerKey } from '../core/tables.ts';
 import { newSurface, context } from '../platform/canvas.ts';
+import { now } from '../platform/clock.ts';
 import type { Surface } from '../platform/canvas.ts';
 import type { G } from '../draw/aids.ts';
 import { KX, KY, shadowCyl } from '../draw/volume.ts';
@@ -23,11 +24,12 @@ export { towerMuzzle } from '../core/battle/towers.ts';
 
 /**
  * Whether the battle draws towers from baked images (tests and the benchmark switch it off to compare), and how
- * many towers not yet painted at the drawing's scale may still be painted in this frame: after a turn of the phone
- * every tower is, and painting them all in one frame would stall it. The frame renderer sets the share per frame;
- * elsewhere it is unlimited.
+ * many towers not yet painted at the drawing's scale may still be painted in this frame (of its share), and until
+ * when on the platform clock: after a turn of the phone every tower is, each takes a few milliseconds, and painting
+ * them all in one frame would stall it. Past that time only the frame's first new tower is painted, so every frame
+ * makes progress. The frame renderer sets them per frame; elsewhere they are unlimited.
  */
-export const TOWER_CACHE = { on: true, newLeft: Infinity };
+export const TOWER_CACHE = { on: true, share: Infinity, newLeft: Infinity, until: Infinity };
 
 const TYPE_NO: Readonly<Record<TowerKey, number>> = { arrow: 0, cannon: 1, frost: 2, tesla: 3, sniper: 4, fire: 5 };
 
@@ -125,8 +127,9 @@ export function drawTower(
   const spot = cached ? haveSpot(spotKey(type, lvl, x, y), sc) : undefined;
   if (cached && !spot) {
     // a tower not yet painted at this scale waits for a later frame once this one has painted its share
-    if (TOWER_CACHE.newLeft <= 0) return;
-    TOWER_CACHE.newLeft--;
+    const c = TOWER_CACHE;
+    if (c.newLeft <= 0 || (c.newLeft < c.share && now() > c.until)) return;
+    c.newLeft--;
   }
   g.save();
   g.lineJoin = 'round';

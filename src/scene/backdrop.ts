@@ -29,6 +29,13 @@ function paintStill(g: G, s: Session, bg: SessionBg | null): void {
 /** The backdrop under camera cam, on a surface of w x h pixels. */
 export function backdrop(g: G, s: Session, bg: SessionBg | null, cam: Camera, w: number, h: number): void {
   const pic = bg && bg.land === LAND ? bg : null;
+  if (!pic) {
+    // the ground colour alone, straight through the camera: right after a turn no still image is made for it, as
+    // making one costs a frame that also resizes the surface and mirrors the battle about 10 ms
+    g.setTransform(cam.k, 0, 0, cam.k, cam.x, cam.y);
+    paintStill(g, s, null);
+    return;
+  }
   if (
     !still || still.width !== w || still.height !== h || shown.bg !== pic || shown.level !== s.level ||
     shown.rs !== RS || shown.ox !== VIEW.ox || shown.oy !== VIEW.oy

@@ -10,6 +10,7 @@ import type { Monster, Session, Tower } from '../core/battle/types.ts';
 import { rr } from '../draw/aids.ts';
 import type { G } from '../draw/aids.ts';
 import { VIEW } from '../draw/view.ts';
+import { now } from '../platform/clock.ts';
 import { cutSome } from '../bodies/bake.ts';
 import { spriteFrame } from '../bodies/budget.ts';
 import { drawEnemy } from '../bodies/sprite-cache.ts';
@@ -35,8 +36,9 @@ const all: Monster[] = [];
 
 const byY = (a: Monster, b: Monster): number => a.y - b.y;
 
-/** Towers a frame may paint anew at a new scale: each takes a few milliseconds. */
+/** Towers a frame may paint anew at a new scale, and for how long from the depth pass's start (ms). */
 const NEW_TOWERS = 4;
+const NEW_TOWER_MS = 4;
 
 /** Time a frame gives to cutting newly painted tower pictures down to their pixels (ms). */
 const CUT_MS = 1.5;
@@ -86,14 +88,14 @@ function obstacleFrame(g: G, s: Session, time: number): void {
 
 function depthPass(g: G, s: Session, bg: SessionBg | null, time: number): void {
   const castle = bg && bg.land === LAND && bg.castle ? s.castleY : null;
-  TOWER_CACHE.newLeft = NEW_TOWERS;
+  Object.assign(TOWER_CACHE, { share: NEW_TOWERS, newLeft: NEW_TOWERS, until: now() + NEW_TOWER_MS });
   for (const it of depthList(ground, s.fx, s.towers, castle, items)) {
     if (it.kind === Depth.Monster) drawEnemy(g, it.e as Monster, time);
     else if (it.kind === Depth.Dying) drawEnemy(g, it.e as Monster, time, it.k);
     else if (it.kind === Depth.Tower) drawTowerFx(g, it.t as Tower, time);
     else drawCastleLayer(g, bg);
   }
-  TOWER_CACHE.newLeft = Infinity;
+  Object.assign(TOWER_CACHE, { share: Infinity, newLeft: Infinity, until: Infinity });
 }
 
 /** Draws the battle at game time `time`. */

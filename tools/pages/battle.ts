@@ -16,7 +16,7 @@ import { COLS, ROWS } from '../../src/core/grid.ts';
 import { TOWER_KEYS } from '../../src/core/tables.ts';
 import { viewRect } from '../../src/draw/view.ts';
 import { I18n, nfmt, tr } from '../../src/i18n/i18n.ts';
-import { now } from '../../src/platform/clock.ts';
+import { now, setClock } from '../../src/platform/clock.ts';
 import { reducedMotion } from '../../src/platform/motion.ts';
 import { shake } from '../../src/scene/camera.ts';
 import { render } from '../../src/scene/render.ts';
@@ -311,15 +311,24 @@ async function compareBodies(): Promise<BodiesCompared> {
   return out;
 }
 
-/** Counts over the next frames how many towers each frame painted anew (their own spots, at the drawing's scale). */
-async function towersPainted(frames: number): Promise<number[]> {
+/**
+ * Counts over the next frames how many towers each frame painted anew (their own spots, at the drawing's scale);
+ * with a step, the platform clock moves on by that many milliseconds at every reading meanwhile.
+ */
+async function towersPainted(frames: number, step?: number): Promise<number[]> {
   const out: number[] = [];
   let was = spotsBaked();
-  for (let f = 0; f < frames; f++) {
-    await new Promise((r) => requestAnimationFrame(r));
-    const n = spotsBaked();
-    out.push(n - was);
-    was = n;
+  let t = now();
+  const real = step === undefined ? null : setClock(() => (t += step));
+  try {
+    for (let f = 0; f < frames; f++) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const n = spotsBaked();
+      out.push(n - was);
+      was = n;
+    }
+  } finally {
+    if (real) setClock(real);
   }
   return out;
 }
