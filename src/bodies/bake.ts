@@ -10,7 +10,8 @@ import type { Surface } from '../platform/canvas.ts';
 import type { G } from '../draw/aids.ts';
 
 export interface Baked {
-  img: Surface;
+  /** A surface while it is painted and cut, then a bitmap where the platform makes them. */
+  img: Surface | ImageBitmap;
   /** Corner of the image in the units it was painted in, about their origin. */
   x0: number;
   y0: number;
@@ -74,7 +75,8 @@ export function cutSome(ms: number): void {
  * left in would be blended again at every draw.
  */
 function cut(b: Baked): void {
-  const { img, s } = b;
+  const img = b.img as Surface;
+  const { s } = b;
   const W = img.width;
   const H = img.height;
   const box = pixelBox(img);
@@ -85,8 +87,22 @@ function cut(b: Baked): void {
   const [x0, y0, x1, y1] = box;
   const w = x1 - x0;
   const h = y1 - y0;
-  if (w * h > 0.9 * W * H) return;
-  Object.assign(b, { img: cropped(img, box), x0: b.x0 + x0 / s, y0: b.y0 + y0 / s, w: w / s, h: h / s });
+  if (w * h <= 0.9 * W * H) Object.assign(b, { img: cropped(img, box), x0: b.x0 + x0 / s, y0: b.y0 + y0 / s, w: w / s, h: h / s });
+  toBitmap(b);
+}
+
+/** A bitmap costs the page about a fifth less to draw than a canvas: b's picture becomes one once it is made. */
+function toBitmap(b: Baked): void {
+  if (typeof createImageBitmap === 'undefined') return;
+  const from = b.img;
+  createImageBitmap(from).then(
+    (bm) => {
+      if (b.img === from) b.img = bm;
+      else bm.close();
+    },
+    // the canvas it came from draws the same, only a little dearer
+    (err: unknown) => console.warn('a baked picture stays a canvas:', err),
+  );
 }
 
 function pick(set: Baked[], sc: number): Baked | undefined {
@@ -131,7 +147,11 @@ export function bakedSpot(
 ): Baked {
   let set = SPOTS.get(key);
   if (!set) {
-    if (SPOTS.size >= SPOT_MAX) SPOTS.delete(SPOTS.keys().next().value as number);
+    if (SPOTS.size >= SPOT_MAX) {
+      const oldest = SPOTS.keys().next().value as number;
+      for (const b of SPOTS.get(oldest) ?? []) if ('close' in b.img) b.img.close();
+      SPOTS.delete(oldest);
+    }
     SPOTS.set(key, (set = []));
   }
   let b = pick(set, sc);
