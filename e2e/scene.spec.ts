@@ -84,6 +84,8 @@ type StageWindow = {
     castleSize: number;
     img: { pixels: number; most: number };
     castle: { pixels: number; most: number } | null;
+    still: { pixels: number; most: number } | null;
+    stillFits: boolean;
   }>;
 };
 
@@ -128,6 +130,9 @@ for (const [level, land] of [[1, false], [63, true], [118, false]] as const) {
       // same size and place, and differs only along some stroke edges.
       expect(r.castle).not.toBeNull();
       expect(r.castle?.pixels ?? Infinity).toBeLessThan(0.02 * r.castleSize);
+      // the backdrop's still image comes with it, made for the view the battle shows
+      expect(r.stillFits).toBe(true);
+      expect(r.still).toEqual({ pixels: 0, most: 0 });
       expect(errors).toEqual([]);
     });
 

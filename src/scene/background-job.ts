@@ -4,11 +4,14 @@ import { castleLayer } from './castle-layer.ts';
 import type { CastleLayer } from './castle-layer.ts';
 import { makeBg } from './fit.ts';
 import type { BgRequest, KeptBackground, Picture } from './fit.ts';
+import type { StillFit } from './still.ts';
 
 /** The background as the session keeps it: the picture, and the castle's layer cut to its pixels. */
 export interface SessionBg extends Omit<KeptBackground, 'img' | 'front'> {
   readonly img: Picture;
   readonly castle: CastleLayer<Picture> | null;
+  /** The backdrop's still image, when the painting worker made it too, and the fit it was made for. */
+  readonly still?: { readonly img: Picture; readonly fit: StillFit };
 }
 
 export interface BgJob {
@@ -18,6 +21,8 @@ export interface BgJob {
   readonly scale: number;
   readonly cut: readonly string[];
   readonly margin: BgRequest;
+  /** For a battle's background: what the still image is to be made for, and the ground colour round the picture. */
+  readonly still?: { readonly fit: StillFit; readonly ground: string };
 }
 
 export type BgReply = { readonly id: number; readonly bg: SessionBg } | { readonly id: number; readonly error: string };
