@@ -19,19 +19,22 @@ export interface DepthItem {
 
 const pool: DepthItem[] = [];
 
-function push(out: DepthItem[], key: number, kind: Depth, e: Monster | null, t: Tower | null, k: number): void {
-  const it = pool[out.length] ?? { key: 0, kind: Depth.Monster, order: 0, e: null, t: null, k: 0 };
-  pool[out.length] = it;
+/** Entry n of the list, from the pool. */
+function put(out: DepthItem[], n: number, key: number, kind: Depth, e: Monster | null, t: Tower | null, k: number): void {
+  const it = pool[n] ?? { key: 0, kind: Depth.Monster, order: 0, e: null, t: null, k: 0 };
+  pool[n] = it;
   it.key = key;
   it.kind = kind;
-  it.order = out.length;
+  it.order = n;
   it.e = e;
   it.t = t;
   it.k = k;
-  out.push(it);
+  out[n] = it;
 }
 
-const byDepth = (a: DepthItem, b: DepthItem): number => a.key - b.key || a.kind - b.kind || a.order - b.order;
+// signs, not differences: a fractional difference handed back to the sort is a new number object at every compare
+const byDepth = (a: DepthItem, b: DepthItem): number =>
+  a.key < b.key ? -1 : a.key > b.key ? 1 : a.kind - b.kind || a.order - b.order;
 
 /** Fills `out` with the frame's drawables in drawing order; castleY null when there is no castle layer. */
 export function depthList(
@@ -41,10 +44,12 @@ export function depthList(
   castleY: number | null,
   out: DepthItem[],
 ): DepthItem[] {
-  out.length = 0;
-  for (const e of ground) push(out, e.y, Depth.Monster, e, null, 0);
-  for (const f of fx) if (f.kind === 'die' && !f.e.fly) push(out, f.e.y, Depth.Dying, f.e, null, f.t / f.life);
-  for (const t of towers) push(out, t.y, Depth.Tower, null, t, 0);
-  if (castleY !== null) push(out, castleY, Depth.Castle, null, null, 0);
+  // filled in place and cut to length: emptied first, the list would give up its storage and grow it anew each frame
+  let n = 0;
+  for (const e of ground) put(out, n++, e.y, Depth.Monster, e, null, 0);
+  for (const f of fx) if (f.kind === 'die' && !f.e.fly) put(out, n++, f.e.y, Depth.Dying, f.e, null, f.t / f.life);
+  for (const t of towers) put(out, n++, t.y, Depth.Tower, null, t, 0);
+  if (castleY !== null) put(out, n++, castleY, Depth.Castle, null, null, 0);
+  out.length = n;
   return out.sort(byDepth);
 }

@@ -34,7 +34,8 @@ const ground: Monster[] = [];
 const flyers: Monster[] = [];
 const all: Monster[] = [];
 
-const byY = (a: Monster, b: Monster): number => a.y - b.y;
+// a sign, not a difference: a fractional difference handed back to the sort is a new number object every compare
+const byY = (a: Monster, b: Monster): number => (a.y < b.y ? -1 : a.y > b.y ? 1 : 0);
 
 /** Towers a frame may paint anew at a new scale, and for how long from the depth pass's start (ms). */
 const NEW_TOWERS = 4;
@@ -113,15 +114,20 @@ export function render(time: number): void {
   if (s.sel) rangeCircle(g, s.sel.x, s.sel.y, towerStats(s.sel).range, true);
   obstacleFrame(g, s, time);
 
-  ground.length = 0;
-  flyers.length = 0;
-  all.length = 0;
+  // filled in place and cut to length: emptied first, a list would give up its storage and grow it anew each frame
+  let ng = 0;
+  let nf = 0;
+  let na = 0;
   for (const e of s.enemies) {
     if (!e.alive) continue;
-    (e.fly ? flyers : ground).push(e);
-    all.push(e);
+    if (e.fly) flyers[nf++] = e;
+    else ground[ng++] = e;
+    all[na++] = e;
   }
-  for (const f of s.fx) if (f.kind === 'die') all.push(f.e);
+  for (const f of s.fx) if (f.kind === 'die') all[na++] = f.e;
+  ground.length = ng;
+  flyers.length = nf;
+  all.length = na;
   ground.sort(byY);
   flyers.sort(byY);
   spriteFrame(all);
