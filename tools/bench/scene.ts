@@ -4,7 +4,7 @@
 // 300 plain blits on the same canvas. Each frame is timed twice: the frame callback's own work, and that work plus
 // the wait for the software canvas to paint it, which is where most of a frame's cost lies here.
 // A second plain run holds the rebuild budget at its floor, which shows a frame's work apart from what the budget
-// chooses to spend.
+// chooses to spend; two more count what a frame allocates, with 100 and with 300 monsters.
 //   BENCH_TRACE=file.json writes a Chromium trace of the plain heavy run.
 
 import type { Page } from '@playwright/test';
@@ -23,14 +23,42 @@ const pct = (v: readonly number[], p: number): number => {
 };
 
 async function heavy(page: Page, monsters: number, speed: number, seconds: number, held?: number): Promise<Run> {
+  await setup(page, monsters, speed);
+  return timed(page, seconds, held);
+}
+
+async function setup(page: Page, monsters: number, speed: number): Promise<void> {
   await page.evaluate(
     ([l, m, sp]) => (window as unknown as { battleSetup: (...a: number[]) => Promise<number> }).battleSetup(l, m, 2, sp),
     [LEVEL, monsters, speed] as const,
   );
+}
+
+function timed(page: Page, seconds: number, held?: number): Promise<Run> {
   return page.evaluate(
     ([s, h]) => (window as unknown as { battleRun: (s: number, h?: number) => Promise<Run> }).battleRun(s, h),
     [seconds, held] as const,
   );
+}
+
+interface SampledNode {
+  selfSize: number;
+  children: SampledNode[];
+}
+
+/** Bytes the page allocates per frame of heavy play with this many monsters, from V8's sampling heap profiler. */
+async function allocated(page: Page, monsters: number): Promise<number> {
+  await setup(page, monsters, 1);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 4096, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true,
+  });
+  const r = await timed(page, 5);
+  const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as unknown as { profile: { head: SampledNode } };
+  await cdp.detach();
+  const total = (n: SampledNode): number => n.selfSize + n.children.reduce((a, c) => a + total(c), 0);
+  return total(profile.head) / r.calls.length;
 }
 
 function rows(label: string, r: Run, note: string): BenchRow[] {
@@ -69,6 +97,13 @@ export default async function bench(): Promise<BenchRow[]> {
       { name: 'floor: 300 blits of 40-pixel images, painted, median', value: floorMs, unit: 'ms', note: `callback only ${pct(floor.calls, 0.5).toFixed(2)} ms` },
       { name: 'heavy frame / floor (95th percentile, painted)', value: pct(plain.painted, 0.95) / floorMs, unit: 'x', note: 'budget ≤ 2.5' },
       { name: 'heavy frame / floor (median, painted)', value: pct(plain.painted, 0.5) / floorMs, unit: 'x' },
+    );
+
+    const kb100 = (await allocated(page, 100)) / 1024;
+    const kb300 = (await allocated(page, 300)) / 1024;
+    out.push(
+      { name: 'allocated per frame, 100 monsters', value: kb100, unit: 'KB', note: 'sampled by V8, collected objects included' },
+      { name: 'allocated per frame, 300 monsters', value: kb300, unit: 'KB', note: `${((kb300 - kb100) / 200).toFixed(2)} KB more a monster` },
     );
 
     await throttle(4);
