@@ -10,6 +10,7 @@ interface Times {
   monsters: number;
   towers: number;
   total: number;
+  calls: number;
   rebuilt: number;
   budget?: number;
 }
@@ -81,6 +82,10 @@ async function measure(page: Page, url: string, tag: string, n: number): Promise
     {
       name: `${tag}: monsters + towers, median`, value: quantile(sum, 0.5), unit: 'ms',
       note: `p95 ${ms(quantile(sum, 0.95))}; budget ${tag === '1x' ? '4' : '10'} ms`,
+    },
+    {
+      name: `${tag}: monsters + towers, their own calls only, median`, value: quantile(cached.map((f) => f.calls), 0.5), unit: 'ms',
+      note: `p95 ${ms(quantile(cached.map((f) => f.calls), 0.95))}; without the software canvas's raster`,
     },
     { name: `${tag}: one tower per frame`, value: quantile(t, 0.5) / 20, unit: 'ms', note: `painted directly: ${ms(quantile(plainTowers.map((f) => f.towers), 0.5) / 20)}` },
     {

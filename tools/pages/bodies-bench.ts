@@ -69,12 +69,14 @@ export interface FrameTimes {
   monsters: number;
   towers: number;
   total: number;
+  /** Both parts' own calls, without the wait for their pixels (what a canvas that paints elsewhere costs the page). */
+  calls: number;
   rebuilt: number;
 }
 
 /**
  * One frame: monsters (their rebuild verdicts from spriteFrame, or none at all when cached) then towers, each part
- * timed up to its pixels being done. Walking moves the monsters on, so rebuilt bodies show new poses.
+ * timed up to its pixels being done, and by its own calls alone. Walking moves the monsters on, so rebuilt bodies show new poses.
  */
 export function frame(s: Scene, mode: 'budget' | 'cached' | 'all'): FrameTimes {
   const { g } = s;
@@ -93,12 +95,14 @@ export function frame(s: Scene, mode: 'budget' | 'cached' | 'all'): FrameTimes {
     if (m.sprGo) rebuilt++;
   }
   for (const m of s.monsters) drawEnemy(g, m, s.time);
+  const c0 = performance.now() - t0;
   flush(g);
   const t1 = performance.now();
   for (const t of s.towers) drawTowerFx(g, t, s.time);
+  const c1 = performance.now() - t1;
   flush(g);
   const t2 = performance.now();
-  return { monsters: t1 - t0, towers: t2 - t1, total: t2 - t0, rebuilt };
+  return { monsters: t1 - t0, towers: t2 - t1, total: t2 - t0, calls: c0 + c1, rebuilt };
 }
 
 /** Frames of a mode; the budget is put back to where the device found it. */
