@@ -159,30 +159,23 @@ for (const [level, land] of [[1, false], [63, true], [118, false]] as const) {
       expect(errors).toEqual([]);
     });
 
-    test('after a resize the towers are painted anew at the new scale a few a frame, all of them within a second', async ({ page }) => {
-      const errors = await stage(page);
-      const towers = await page.evaluate((l) => (window as unknown as StageWindow).battleSetup(l, 40, 0, 1), level);
-      const counted = page.evaluate(() => (window as unknown as StageWindow).battleTowersPainted(60));
-      await page.waitForTimeout(150);
-      await page.setViewportSize(land ? { width: 640, height: 360 } : { width: 360, height: 640 });
-      const painted = await counted;
-      expect(Math.max(...painted)).toBeLessThanOrEqual(4);
-      expect(painted.reduce((a, b) => a + b, 0)).toBe(towers);
-      expect(errors).toEqual([]);
-    });
-
-    test('a frame whose time for new towers has run out paints only its first', async ({ page }) => {
-      const errors = await stage(page);
-      const towers = await page.evaluate((l) => (window as unknown as StageWindow).battleSetup(l, 0, 0, 1), level);
+    for (const [name, monsters, step, most] of [
+      ['after a resize the towers are painted anew at the new scale a few a frame, all of them within a second', 40, undefined, 4],
       // every reading of the clock a second later: each frame is past its time as soon as it has painted one
-      const counted = page.evaluate(() => (window as unknown as StageWindow).battleTowersPainted(60, 1000));
-      await page.waitForTimeout(150);
-      await page.setViewportSize(land ? { width: 640, height: 360 } : { width: 360, height: 640 });
-      const painted = await counted;
-      expect(Math.max(...painted)).toBe(1);
-      expect(painted.reduce((a, b) => a + b, 0)).toBe(towers);
-      expect(errors).toEqual([]);
-    });
+      ['a frame whose time for new towers has run out paints only its first', 0, 1000, 1],
+    ] as const) {
+      test(name, async ({ page }) => {
+        const errors = await stage(page);
+        const towers = await page.evaluate(([l, m]) => (window as unknown as StageWindow).battleSetup(l, m, 0, 1), [level, monsters] as const);
+        const counted = page.evaluate((st) => (window as unknown as StageWindow).battleTowersPainted(60, st), step);
+        await page.waitForTimeout(150);
+        await page.setViewportSize(land ? { width: 640, height: 360 } : { width: 360, height: 640 });
+        const painted = await counted;
+        expect(Math.max(...painted)).toBeLessThanOrEqual(most);
+        expect(painted.reduce((a, b) => a + b, 0)).toBe(towers);
+        expect(errors).toEqual([]);
+      });
+    }
 
     test('a busy wave, saved to look at', async ({ page }, info) => {
       const errors = await stage(page);
