@@ -87,7 +87,9 @@ function cut(b: Baked): void {
   const [x0, y0, x1, y1] = box;
   const w = x1 - x0;
   const h = y1 - y0;
-  if (w * h <= 0.9 * W * H) Object.assign(b, { img: cropped(img, box), x0: b.x0 + x0 / s, y0: b.y0 + y0 / s, w: w / s, h: h / s });
+  if (w * h <= 0.9 * W * H) {
+    Object.assign(b, { img: cropped(img, box), x0: b.x0 + x0 / s, y0: b.y0 + y0 / s, w: w / s, h: h / s });
+  }
   toBitmap(b);
 }
 

@@ -22,8 +22,8 @@ export function backdrop(g: G, s: Session, bg: SessionBg | null, cam: Camera, w:
   const pic = bg && bg.land === LAND ? bg : null;
   const ground = s.map.pal.ground[1] as string;
   if (!pic) {
-    // the ground colour alone, straight through the camera: right after a turn no still image is made for it, as
-    // making one costs a frame that also resizes the surface and mirrors the battle about 10 ms
+    // no picture yet (a level's start, just after a turn): the ground colour alone, straight through the camera,
+    // as a still image of it would cost that frame, which also resizes the surface, some 10 ms more
     g.setTransform(cam.k, 0, 0, cam.k, cam.x, cam.y);
     fillGround(g, ground, VIEW);
     return;

@@ -25,7 +25,7 @@ scope.onmessage = (ev: MessageEvent<BgJob>) => {
     const img = bitmap(bg.img as Surface);
     const castle = bg.castle ? { ...bg.castle, img: bitmap(bg.castle.img) } : null;
     const moved = [img, ...(still ? [still.img] : []), ...(castle ? [castle.img] : [])];
-    scope.postMessage({ id: job.id, bg: { ...bg, img, castle, ...(still && { still }) } }, moved);
+    scope.postMessage({ id: job.id, bg: still ? { ...bg, img, castle, still } : { ...bg, img, castle } }, moved);
   } catch (err) {
     scope.postMessage({ id: job.id, error: err instanceof Error ? err.message : String(err) });
   }

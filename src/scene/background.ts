@@ -89,7 +89,8 @@ export function requestBg(): void {
   }
   const id = nextId++;
   pending = { id, session: s, key };
-  const job: BgJob = { id, level: s.level, land: LAND, scale, cut, margin: m, still: { fit: stillFit(), ground: s.map.pal.ground[1] as string } };
+  const still = { fit: stillFit(), ground: s.map.pal.ground[1] as string };
+  const job: BgJob = { id, level: s.level, land: LAND, scale, cut, margin: m, still };
   w.postMessage(job);
 }
 
