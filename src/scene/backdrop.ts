@@ -10,12 +10,12 @@ import { RS, VIEW } from '../draw/view.ts';
 import type { SessionBg } from './background-job.ts';
 import type { Camera } from './camera.ts';
 import type { Picture } from './fit.ts';
-import { fillGround, paintStillImage, sameFit, stillOrigin } from './still.ts';
+import { fillGround, paintStillImage, sameFit, stillOrigin, viewFit } from './still.ts';
 import type { StillFit } from './still.ts';
 
 let still: Picture | null = null;
 /** What the still image shows; it is made again when any of it changes. */
-let shown: { bg: SessionBg | null; fit: StillFit } | null = null;
+let shown: { bg: SessionBg | null; fit: StillFit; sx: number; sy: number } | null = null;
 
 /** The backdrop under camera cam, on a surface of w x h pixels. */
 export function backdrop(g: G, s: Session, bg: SessionBg | null, cam: Camera, w: number, h: number): void {
@@ -28,14 +28,15 @@ export function backdrop(g: G, s: Session, bg: SessionBg | null, cam: Camera, w:
     fillGround(g, ground, VIEW);
     return;
   }
-  const fit: StillFit = { rs: RS, ox: VIEW.ox, oy: VIEW.oy, mr: VIEW.mr, mb: VIEW.mb, w, h };
+  const fit = viewFit(w, h);
   if (!still || !shown || shown.bg !== pic || !sameFit(shown.fit, fit)) {
     // the worker's, when it was made for this very fit: scaling the picture takes the page some 15 ms
     still = pic.still && sameFit(pic.still.fit, fit) ? pic.still.img : paintStillImage(ground, pic, fit);
-    shown = { bg: pic, fit };
+    const [sx, sy] = stillOrigin(fit);
+    shown = { bg: pic, fit, sx, sy };
   }
   // a world point p lies at RS p + s in the still image and at cam.k p + cam.x on the surface
-  const [sx, sy] = stillOrigin(fit);
+  const { sx, sy } = shown;
   const f = cam.k / RS;
   g.setTransform(f, 0, 0, f, cam.x - f * sx, cam.y - f * sy);
   g.imageSmoothingEnabled = f !== 1;

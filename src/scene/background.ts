@@ -1,8 +1,7 @@
 // Painting a level's background where it costs the battle nothing: in a worker when the browser has offscreen
 // canvases, else on the main thread. A picture is asked for once; a newer request for the same session wins.
 
-import { H, LAND, W } from '../core/grid.ts';
-import { RS, VIEW } from '../draw/view.ts';
+import { LAND } from '../core/grid.ts';
 import { S } from '../core/battle/state.ts';
 import type { Session } from '../core/battle/types.ts';
 import { imgReady } from '../terrain/obstacles/pictures.ts';
@@ -11,7 +10,7 @@ import { bgMargin, bgScale } from './fit.ts';
 import type { BgRequest } from './fit.ts';
 import { paintBg } from './background-job.ts';
 import type { BgJob, BgReply } from './background-job.ts';
-import type { StillFit } from './still.ts';
+import { viewFit } from './still.ts';
 import painterUrl from './background-worker.ts?worker-url';
 import { startWorker } from '../platform/workers.ts';
 
@@ -89,15 +88,9 @@ export function requestBg(): void {
   }
   const id = nextId++;
   pending = { id, session: s, key };
-  const still = { fit: stillFit(), ground: s.map.pal.ground[1] as string };
+  const still = { fit: viewFit(), ground: s.map.pal.ground[1] as string };
   const job: BgJob = { id, level: s.level, land: LAND, scale, cut, margin: m, still };
   w.postMessage(job);
-}
-
-/** The still image's fit for the current view, on a surface the size of the view at the render scale. */
-function stillFit(): StillFit {
-  const { ox, oy, mr, mb } = VIEW;
-  return { rs: RS, ox, oy, mr, mb, w: Math.round((W + ox + mr) * RS), h: Math.round((H + oy + mb) * RS) };
 }
 
 /** Whether a picture is being painted for the running session. */

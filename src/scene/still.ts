@@ -4,6 +4,7 @@
 
 import { H, W } from '../core/grid.ts';
 import type { G } from '../draw/aids.ts';
+import { RS, VIEW } from '../draw/view.ts';
 import { context, newSurface } from '../platform/canvas.ts';
 import type { Surface } from '../platform/canvas.ts';
 import type { Picture } from './fit.ts';
@@ -26,6 +27,17 @@ export interface PlacedPicture {
   readonly oy: number;
   readonly vw: number;
   readonly vh: number;
+}
+
+/**
+ * The fit of the current view on a surface of w x h pixels; without a size, on one the size of the view at the
+ * render scale (what the stage's fitting makes).
+ */
+export function viewFit(
+  w = Math.round((W + VIEW.ox + VIEW.mr) * RS),
+  h = Math.round((H + VIEW.oy + VIEW.mb) * RS),
+): StillFit {
+  return { rs: RS, ox: VIEW.ox, oy: VIEW.oy, mr: VIEW.mr, mb: VIEW.mb, w, h };
 }
 
 export const sameFit = (a: StillFit, b: StillFit): boolean =>

@@ -14,8 +14,8 @@ import type { Session } from '../../src/core/battle/types.ts';
 import { progress } from '../../src/core/economy/progress.ts';
 import { COLS, ROWS } from '../../src/core/grid.ts';
 import { TOWER_KEYS } from '../../src/core/tables.ts';
-import { RS, VIEW, viewRect } from '../../src/draw/view.ts';
-import { paintStillImage, sameFit } from '../../src/scene/still.ts';
+import { viewRect } from '../../src/draw/view.ts';
+import { paintStillImage, sameFit, viewFit } from '../../src/scene/still.ts';
 import { I18n, nfmt, tr } from '../../src/i18n/i18n.ts';
 import { now, setClock } from '../../src/platform/clock.ts';
 import { reducedMotion } from '../../src/platform/motion.ts';
@@ -236,7 +236,6 @@ async function compareBg(level: number): Promise<Compared> {
   const a = pixels(worker.img);
   const c = worker.castle ? pixels(worker.castle.img) : null;
   const st = worker.still;
-  const view = { rs: RS, ox: VIEW.ox, oy: VIEW.oy, mr: VIEW.mr, mb: VIEW.mb, w: canvas.width, h: canvas.height };
   return {
     fromWorker: worker.img instanceof ImageBitmap,
     size: a.length / 4,
@@ -244,7 +243,7 @@ async function compareBg(level: number): Promise<Compared> {
     img: differing(a, pixels(here.img)),
     castle: c && here.castle ? differing(c, pixels(here.castle.img)) : null,
     still: st ? differing(pixels(st.img), pixels(paintStillImage(s.map.pal.ground[1] as string, here, st.fit))) : null,
-    stillFits: st !== undefined && sameFit(st.fit, view),
+    stillFits: st !== undefined && sameFit(st.fit, viewFit(canvas.width, canvas.height)),
   };
 }
 
