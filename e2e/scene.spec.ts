@@ -76,6 +76,7 @@ test.describe('turning the phone', () => {
 type StageWindow = {
   battleRebuilds: (frames: number, shaken: boolean) => Promise<{ rebuilt: number[]; monsters: number }>;
   battleTowersPainted: (frames: number, step?: number) => Promise<number[]>;
+  battleDraws: (frames: number) => Promise<{ w: number; h: number; draws: number }[]>;
   battleSetup: (level: number, monsters: number, bosses: number, speed: number) => Promise<number>;
   battleCompareBodies: () => Promise<{ cases: number; fromWorker: number; worst: { label: string; pixels: number; most: number; drawn: number } }>;
   battleCompareBg: (level: number) => Promise<{
@@ -156,6 +157,23 @@ for (const [level, land] of [[1, false], [63, true], [118, false]] as const) {
       const r = await counted;
       expect(r.monsters).toBeGreaterThan(40);
       expect(Math.max(...r.rebuilt)).toBeLessThan(r.monsters / 2);
+      expect(errors).toEqual([]);
+    });
+
+    test('the frame that follows a turn shows the ground alone, and the battle is back in the next', async ({ page }) => {
+      const errors = await stage(page);
+      await page.evaluate((l) => (window as unknown as StageWindow).battleSetup(l, 60, 1, 1), level);
+      const counted = page.evaluate(() => (window as unknown as StageWindow).battleDraws(40));
+      await page.waitForTimeout(150);
+      await page.setViewportSize(land ? { width: 390, height: 844 } : { width: 844, height: 390 });
+      const f = await counted;
+      const first = f[0] as (typeof f)[number];
+      const i = f.findIndex((x) => x.w !== first.w || x.h !== first.h);
+      expect(i).toBeGreaterThan(0);
+      expect(first.draws).toBeGreaterThan(100);
+      // the ground colour is one fill
+      expect(f[i]?.draws).toBe(1);
+      expect(f[i + 1]?.draws).toBeGreaterThan(50);
       expect(errors).toEqual([]);
     });
 

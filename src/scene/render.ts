@@ -90,11 +90,9 @@ function obstacleFrame(g: G, s: Session, time: number): void {
 /** The surface's size at the previous frame. */
 const last = { w: 0, h: 0 };
 
-function depthPass(g: G, s: Session, bg: SessionBg | null, time: number, resized: boolean): void {
+function depthPass(g: G, s: Session, bg: SessionBg | null, time: number): void {
   const castle = bg && bg.land === LAND && bg.castle ? s.castleY : null;
-  // the frame that follows a resize (a turn: the battle mirrored, the surface made anew) has no time for them
-  const share = resized ? 0 : NEW_TOWERS;
-  Object.assign(TOWER_CACHE, { share, newLeft: share, until: now() + NEW_TOWER_MS });
+  Object.assign(TOWER_CACHE, { share: NEW_TOWERS, newLeft: NEW_TOWERS, until: now() + NEW_TOWER_MS });
   for (const it of depthList(ground, s.fx, s.towers, castle, items)) {
     if (it.kind === Depth.Monster) drawEnemy(g, it.e as Monster, time);
     else if (it.kind === Depth.Dying) drawEnemy(g, it.e as Monster, time, it.k);
@@ -114,6 +112,12 @@ export function render(time: number): void {
   if (!bg) requestBg();
   const cam = shakeTransform();
   backdrop(g, s, bg, cam, c.width, c.height);
+  const resized = c.width !== last.w || c.height !== last.h;
+  last.w = c.width;
+  last.h = c.height;
+  // a new surface's first frame costs the canvas tens of milliseconds of its own, and in the frame after a turn
+  // (the battle mirrored, weather remade) a busy battle on top of it made a long task: that frame shows the ground
+  if (resized) return;
   drawAmbient(g, time, false);
   placing(g, s, time);
   if (s.sel) rangeCircle(g, s.sel.x, s.sel.y, towerStats(s.sel).range, true);
@@ -136,9 +140,7 @@ export function render(time: number): void {
   ground.sort(byY);
   flyers.sort(byY);
   spriteFrame(all);
-  depthPass(g, s, bg, time, c.width !== last.w || c.height !== last.h);
-  last.w = c.width;
-  last.h = c.height;
+  depthPass(g, s, bg, time);
   for (const e of flyers) drawEnemy(g, e, time);
   for (const p of s.shots) drawShot(g, p);
   for (const f of s.fx) drawFx(g, f);

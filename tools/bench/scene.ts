@@ -5,6 +5,7 @@
 // the wait for the software canvas to paint it, which is where most of a frame's cost lies here.
 // A second plain run holds the rebuild budget at its floor, which shows a frame's work apart from what the budget
 // chooses to spend; two more count what a frame allocates, with 100 and with 300 monsters.
+// Last, the phone is turned back and forth mid-wave, and each turn's worst long task is kept.
 //   BENCH_TRACE=file.json writes a Chromium trace of the plain heavy run.
 
 import type { Page } from '@playwright/test';
@@ -15,6 +16,7 @@ import type { Run } from '../pages/battle.ts';
 const LEVEL = 118;
 const SECONDS = 10;
 const LONG_SECONDS = 60;
+const TURNS = 10;
 
 const sorted = (v: readonly number[]): number[] => [...v].sort((a, b) => a - b);
 const pct = (v: readonly number[], p: number): number => {
@@ -59,6 +61,19 @@ async function allocated(page: Page, monsters: number): Promise<number> {
   await cdp.detach();
   const total = (n: SampledNode): number => n.selfSize + n.children.reduce((a, c) => a + total(c), 0);
   return total(profile.head) / r.calls.length;
+}
+
+/** The worst long task (ms, 0 for none) of each of n turns of the phone mid-wave, back and forth. */
+async function turns(page: Page, n: number): Promise<number[]> {
+  await setup(page, 100, 1);
+  const worst: number[] = [];
+  for (let i = 0; i < n; i++) {
+    const run = timed(page, 1.5);
+    await page.waitForTimeout(300);
+    await page.setViewportSize(i % 2 ? { width: 390, height: 844 } : { width: 844, height: 390 });
+    worst.push(Math.max(0, ...(await run).longs));
+  }
+  return worst;
 }
 
 function rows(label: string, r: Run, note: string): BenchRow[] {
@@ -115,6 +130,11 @@ export default async function bench(): Promise<BenchRow[]> {
     out.push({
       name: `${LONG_SECONDS} s of heavy play, 1x: long tasks over 50 ms`, value: long.longs.filter((d) => d > 50).length, unit: 'tasks',
       note: `worst frame painted ${Math.max(...long.painted).toFixed(1)} ms; budget 0`,
+    });
+    const turned = await turns(page, TURNS);
+    out.push({
+      name: `turning the phone mid-wave at level ${LEVEL}, 1x: turns with a long task over 50 ms`, value: turned.filter((d) => d > 50).length, unit: 'turns',
+      note: `of ${TURNS}; the worst ${Math.max(...turned) ? `${Math.max(...turned).toFixed(0)} ms` : 'none'}; budget 0`,
     });
     if (errors.length) throw new Error(`the page failed: ${errors.join('; ')}`);
     return out;

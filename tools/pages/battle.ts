@@ -340,6 +340,32 @@ async function towersPainted(frames: number, step?: number): Promise<number[]> {
   return out;
 }
 
+/** Per frame over the next frames: the game canvas's pixel size, and how many things the frame drew on it. */
+async function drawsPerFrame(frames: number): Promise<{ w: number; h: number; draws: number }[]> {
+  const P = CanvasRenderingContext2D.prototype;
+  const names = ['drawImage', 'fill', 'fillRect', 'stroke', 'fillText'] as const;
+  const kept = names.map((n) => P[n]);
+  let draws = 0;
+  for (const n of names) {
+    const o = P[n] as (...a: unknown[]) => void;
+    (P as unknown as Record<string, unknown>)[n] = function (this: CanvasRenderingContext2D, ...a: unknown[]) {
+      if (this.canvas === canvas) draws++;
+      o.apply(this, a);
+    };
+  }
+  const out: { w: number; h: number; draws: number }[] = [];
+  try {
+    for (let f = 0; f < frames; f++) {
+      await new Promise((r) => requestAnimationFrame(r));
+      out.push({ w: canvas.width, h: canvas.height, draws });
+      draws = 0;
+    }
+  } finally {
+    names.forEach((n, i) => ((P as unknown as Record<string, unknown>)[n] = kept[i]));
+  }
+  return out;
+}
+
 /** Counts over the next frames how many monster bodies each frame rebuilt, after a full screen shake when asked. */
 async function rebuilds(frames: number, shaken: boolean): Promise<{ rebuilt: number[]; monsters: number }> {
   if (shaken) shake(1);
@@ -352,5 +378,5 @@ async function rebuilds(frames: number, shaken: boolean): Promise<{ rebuilt: num
   return { rebuilt, monsters: (S as Session).enemies.length };
 }
 
-Object.assign(window, { battleRebuilds: rebuilds, battleTowersPainted: towersPainted, battleSetup: setup, battleRun: run, battleFloor: floor, battleCompareBg: compareBg, battleCompareBodies: compareBodies });
+Object.assign(window, { battleRebuilds: rebuilds, battleTowersPainted: towersPainted, battleDraws: drawsPerFrame, battleSetup: setup, battleRun: run, battleFloor: floor, battleCompareBg: compareBg, battleCompareBodies: compareBodies });
 document.body.dataset['ready'] = '1';
