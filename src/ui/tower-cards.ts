@@ -5,6 +5,7 @@ import { choosePlacing } from '../core/battle/build.ts';
 import { TOWERS, TOWER_KEYS } from '../core/tables.ts';
 import type { TowerKey } from '../core/tables.ts';
 import { nfmt, tr } from '../i18n/i18n.ts';
+import { after } from '../platform/timers.ts';
 import { button, byId, el, icon } from './dom.ts';
 import { towerPicture } from './tower-picture.ts';
 
@@ -36,6 +37,14 @@ export function buildTowerList(): void {
     list.append(btn);
     return { type, btn, cost };
   });
+}
+
+/**
+ * Paints the cards' pictures ahead, one every step from `first` ms on, so that the first level's start does not
+ * paint all six at once.
+ */
+export function paintTowerCardsSoon(first: number, step: number): void {
+  TOWER_KEYS.forEach((type, i) => after(first + step * i, () => towerPicture(type, ICON)));
 }
 
 /** A card is disabled while the bank cannot pay for its tower. */

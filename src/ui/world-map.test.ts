@@ -4,11 +4,23 @@ import { progress } from '../core/economy/progress.ts';
 import { I18n } from '../i18n/i18n.ts';
 import { loadPage } from './page-fixture.ts';
 import { buildMenu } from './world-map.ts';
+import { fixture } from '../core/battle/fixture.ts';
+import { TOWER_KEYS } from '../core/tables.ts';
 
 const asked = vi.hoisted(() => [] as number[]);
 vi.mock('./preview.ts', () => ({
   previewSoon: (level: number) => asked.push(level),
   drawPicture: () => undefined,
+}));
+
+// this document has no drawing surface: a tower's picture is a blank canvas, and which were painted is kept
+const painted = vi.hoisted(() => [] as { type: string; c: HTMLCanvasElement }[]);
+vi.mock('../bodies/tower.ts', () => ({
+  towerIcon: (type: string) => {
+    const c = document.createElement('canvas');
+    painted.push({ type, c });
+    return c;
+  },
 }));
 
 const text = (sel: string): string[] => [...document.querySelectorAll(sel)].map((e) => e.textContent ?? '');
@@ -70,5 +82,31 @@ describe('the pictures', () => {
     vi.advanceTimersByTime(1000);
     // the first build got three pictures in before it was replaced; the second gets all 24
     expect(asked).toHaveLength(3 + 24);
+  });
+});
+
+describe('the tower cards ahead of the first level', () => {
+  test('after the last world picture the six pictures are painted one every 25 ms, and the dock shows them', async () => {
+    // fresh modules: the pictures painted in the tests above are kept
+    vi.resetModules();
+    const { buildMenu } = await import('./world-map.ts');
+    const { buildTowerList } = await import('./tower-cards.ts');
+    const { setSession } = await import('../core/battle/state.ts');
+    painted.length = 0;
+    buildMenu();
+    vi.advanceTimersByTime(30 + 25 * 24 - 1);
+    expect(painted).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(painted.map((p) => p.type)).toEqual(['arrow']);
+    vi.advanceTimersByTime(25 * 5);
+    expect(painted.map((p) => p.type)).toEqual(TOWER_KEYS);
+    setSession(fixture(1));
+    buildTowerList();
+    buildTowerList();
+    // two docks later still nothing painted again, and each card holds its type's picture
+    expect(painted).toHaveLength(6);
+    const shown = [...document.querySelectorAll('#towerList .tcard canvas')];
+    expect(shown).toEqual(painted.map((p) => p.c));
+    setSession(null);
   });
 });

@@ -9,6 +9,7 @@ import { after } from '../platform/timers.ts';
 import { button, byId, el } from './dom.ts';
 import { PREVIEW_H, PREVIEW_W } from './preview-paint.ts';
 import { drawPicture, previewSoon } from './preview.ts';
+import { paintTowerCardsSoon } from './tower-cards.ts';
 
 /** Pictures arrive one by one: the first this long after the rebuild, then one more every step. */
 const PICTURE_FIRST = 30;
@@ -76,6 +77,7 @@ export function buildMenu(): void {
       if (pic.isConnected) previewSoon(level, (p) => pic.isConnected && drawPicture(pic, p));
     });
   });
+  paintTowerCardsSoon(PICTURE_FIRST + PICTURE_STEP * WORLDS.length, PICTURE_STEP);
   after(CENTRE_AFTER, () => {
     const cur = list.querySelector('.lvl.current');
     if (cur && !byId('menu').hidden) cur.scrollIntoView({ block: 'center', behavior: 'instant' });
