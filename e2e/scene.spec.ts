@@ -90,6 +90,9 @@ type StageWindow = {
   }>;
 };
 
+const UPRIGHT = { width: 390, height: 844 };
+const LYING = { width: 844, height: 390 };
+
 async function stage(page: Page): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -160,22 +163,29 @@ for (const [level, land] of [[1, false], [63, true], [118, false]] as const) {
       expect(errors).toEqual([]);
     });
 
-    test('the frame that follows a turn shows the ground alone, and the battle is back in the next', async ({ page }) => {
-      const errors = await stage(page);
-      await page.evaluate((l) => (window as unknown as StageWindow).battleSetup(l, 60, 1, 1), level);
-      const counted = page.evaluate(() => (window as unknown as StageWindow).battleDraws(40));
-      await page.waitForTimeout(150);
-      await page.setViewportSize(land ? { width: 390, height: 844 } : { width: 844, height: 390 });
-      const f = await counted;
-      const first = f[0] as (typeof f)[number];
-      const i = f.findIndex((x) => x.w !== first.w || x.h !== first.h);
-      expect(i).toBeGreaterThan(0);
-      expect(first.draws).toBeGreaterThan(100);
-      // the ground colour is one fill
-      expect(f[i]?.draws).toBe(1);
-      expect(f[i + 1]?.draws).toBeGreaterThan(50);
-      expect(errors).toEqual([]);
-    });
+    for (const [name, turn] of [
+      ['the frame that follows a turn shows the ground alone, and the battle is back in the next', true],
+      ['a resize that keeps the orientation draws the battle in the frame that follows it', false],
+    ] as const) {
+      test(name, async ({ page }) => {
+        const errors = await stage(page);
+        await page.evaluate((l) => (window as unknown as StageWindow).battleSetup(l, 60, 1, 1), level);
+        const counted = page.evaluate(() => (window as unknown as StageWindow).battleDraws(40));
+        await page.waitForTimeout(150);
+        const [now, other] = land ? [LYING, UPRIGHT] : [UPRIGHT, LYING];
+        await page.setViewportSize(turn ? other : { width: now.width - 30, height: now.height - 30 });
+        const f = await counted;
+        const first = f[0] as (typeof f)[number];
+        const i = f.findIndex((x) => x.w !== first.w || x.h !== first.h);
+        expect(i).toBeGreaterThan(0);
+        expect(first.draws).toBeGreaterThan(100);
+        // the ground colour is one fill
+        if (turn) expect(f[i]?.draws).toBe(1);
+        else expect(f[i]?.draws).toBeGreaterThan(50);
+        expect(f[i + 1]?.draws).toBeGreaterThan(50);
+        expect(errors).toEqual([]);
+      });
+    }
 
     for (const [name, monsters, step, most] of [
       ['after a resize the towers are painted anew at the new scale a few a frame, all of them within a second', 40, undefined, 4],

@@ -87,12 +87,14 @@ function obstacleFrame(g: G, s: Session, time: number): void {
   g.restore();
 }
 
-/** The surface's size at the previous frame. */
-const last = { w: 0, h: 0 };
+/** The surface's size and the orientation at the previous frame. */
+const last = { w: 0, h: 0, land: false };
 
-function depthPass(g: G, s: Session, bg: SessionBg | null, time: number): void {
+function depthPass(g: G, s: Session, bg: SessionBg | null, time: number, resized: boolean): void {
   const castle = bg && bg.land === LAND && bg.castle ? s.castleY : null;
-  Object.assign(TOWER_CACHE, { share: NEW_TOWERS, newLeft: NEW_TOWERS, until: now() + NEW_TOWER_MS });
+  // the frame that follows a resize, on a surface made anew, has no time for them
+  const share = resized ? 0 : NEW_TOWERS;
+  Object.assign(TOWER_CACHE, { share, newLeft: share, until: now() + NEW_TOWER_MS });
   for (const it of depthList(ground, s.fx, s.towers, castle, items)) {
     if (it.kind === Depth.Monster) drawEnemy(g, it.e as Monster, time);
     else if (it.kind === Depth.Dying) drawEnemy(g, it.e as Monster, time, it.k);
@@ -113,11 +115,11 @@ export function render(time: number): void {
   const cam = shakeTransform();
   backdrop(g, s, bg, cam, c.width, c.height);
   const resized = c.width !== last.w || c.height !== last.h;
-  last.w = c.width;
-  last.h = c.height;
-  // a new surface's first frame costs the canvas tens of milliseconds of its own, and in the frame after a turn
-  // (the battle mirrored, weather remade) a busy battle on top of it made a long task: that frame shows the ground
-  if (resized) return;
+  const turned = LAND !== last.land;
+  Object.assign(last, { w: c.width, h: c.height, land: LAND });
+  // the frame that follows a turn shows the ground alone: with the battle mirrored, the weather made afresh and a new
+  // surface, whose first frame costs the canvas tens of milliseconds of its own, a busy battle on it made a long task
+  if (turned) return;
   drawAmbient(g, time, false);
   placing(g, s, time);
   if (s.sel) rangeCircle(g, s.sel.x, s.sel.y, towerStats(s.sel).range, true);
@@ -140,7 +142,7 @@ export function render(time: number): void {
   ground.sort(byY);
   flyers.sort(byY);
   spriteFrame(all);
-  depthPass(g, s, bg, time);
+  depthPass(g, s, bg, time, resized);
   for (const e of flyers) drawEnemy(g, e, time);
   for (const p of s.shots) drawShot(g, p);
   for (const f of s.fx) drawFx(g, f);
