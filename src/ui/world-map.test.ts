@@ -4,7 +4,6 @@ import { progress } from '../core/economy/progress.ts';
 import { I18n } from '../i18n/i18n.ts';
 import { loadPage } from './page-fixture.ts';
 import { buildMenu } from './world-map.ts';
-import { fixture } from '../core/battle/fixture.ts';
 import { TOWER_KEYS } from '../core/tables.ts';
 
 const asked = vi.hoisted(() => [] as number[]);
@@ -92,6 +91,7 @@ describe('the tower cards ahead of the first level', () => {
     const { buildMenu } = await import('./world-map.ts');
     const { buildTowerList } = await import('./tower-cards.ts');
     const { setSession } = await import('../core/battle/state.ts');
+    const { fixture } = await import('../core/battle/fixture.ts');
     painted.length = 0;
     buildMenu();
     vi.advanceTimersByTime(30 + 25 * 24 - 1);
