@@ -94,14 +94,16 @@ function depthPass(g: G, s: Session, bg: SessionBg | null, time: number, resized
   const castle = bg && bg.land === LAND && bg.castle ? s.castleY : null;
   // the frame that follows a resize, on a surface made anew, has no time for them
   const share = resized ? 0 : NEW_TOWERS;
-  Object.assign(TOWER_CACHE, { share, newLeft: share, until: now() + NEW_TOWER_MS });
+  const c = TOWER_CACHE;
+  c.share = c.newLeft = share;
+  c.until = now() + NEW_TOWER_MS;
   for (const it of depthList(ground, s.fx, s.towers, castle, items)) {
     if (it.kind === Depth.Monster) drawEnemy(g, it.e as Monster, time);
     else if (it.kind === Depth.Dying) drawEnemy(g, it.e as Monster, time, it.k);
     else if (it.kind === Depth.Tower) drawTowerFx(g, it.t as Tower, time);
     else drawCastleLayer(g, bg);
   }
-  Object.assign(TOWER_CACHE, { share: Infinity, newLeft: Infinity, until: Infinity });
+  c.share = c.newLeft = c.until = Infinity;
 }
 
 /** Draws the battle at game time `time`. */
@@ -116,7 +118,9 @@ export function render(time: number): void {
   backdrop(g, s, bg, cam, c.width, c.height);
   const resized = c.width !== last.w || c.height !== last.h;
   const turned = LAND !== last.land;
-  Object.assign(last, { w: c.width, h: c.height, land: LAND });
+  last.w = c.width;
+  last.h = c.height;
+  last.land = LAND;
   // the frame that follows a turn shows the ground alone: with the battle mirrored, the weather made afresh and a new
   // surface, whose first frame costs the canvas tens of milliseconds of its own, a busy battle on it made a long task
   if (turned) return;

@@ -76,7 +76,8 @@ export interface FrameTimes {
 
 /**
  * One frame: monsters (their rebuild verdicts from spriteFrame, or none at all when cached) then towers, each part
- * timed up to its pixels being done, and by its own calls alone. Walking moves the monsters on, so rebuilt bodies show new poses.
+ * timed up to its pixels being done, and by its own calls alone. Walking moves the monsters on, so rebuilt bodies
+ * show new poses.
  */
 export function frame(s: Scene, mode: 'budget' | 'cached' | 'all'): FrameTimes {
   const { g } = s;
