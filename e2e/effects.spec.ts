@@ -88,7 +88,7 @@ test.describe('shots as drawn', () => {
 
 test.describe('effects as drawn', () => {
   const text = (t: number): Fx => ({
-    kind: 'text', x: 0, y: 0, vx: 0, vy: -28, txt: 'CRÍTICO!', color: '#ffd54f', size: 13, t, life: 0.8,
+    kind: 'text', x: 0, y: 0, vx: 0, vy: -28, g: 0, txt: 'CRÍTICO!', color: '#ffd54f', size: 13, t, life: 0.8,
   });
 
   test('a floating text pops larger and settles; under reduced motion it appears at its size', async ({ page }) => {

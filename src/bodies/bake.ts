@@ -3,6 +3,7 @@
 // frame. An image drawn at the scale it was painted at, on whole device pixels, needs no resampling: on this kind
 // of machine that is several times cheaper than any other image draw.
 
+import { hypot } from '../core/util.ts';
 import { cropped, pixelBox } from '../draw/opaque-box.ts';
 import { newSurface, context } from '../platform/canvas.ts';
 import { now } from '../platform/clock.ts';
@@ -32,6 +33,22 @@ export interface Mat {
   f: number;
 }
 
+/** The drawing's transform as plain numbers: a DOMMatrix makes a new number object at every read of a field. */
+export function transformOf(g: G): Mat {
+  const m = g.getTransform();
+  return { a: m.a, b: m.b, c: m.c, d: m.d, e: m.e, f: m.f };
+}
+
+/**
+ * Copies the w x h part of img from pixel (ix, iy) to whole device pixel (X, Y), then puts the transform m back:
+ * whole numbers reach the canvas as they are, where world units would each be a new number object per call.
+ */
+function copyAt(g: G, img: CanvasImageSource, ix: number, iy: number, w: number, h: number, X: number, Y: number, m: Mat): void {
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.drawImage(img, ix, iy, w, h, X, Y, w, h);
+  g.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+}
+
 const SETS = new Map<number | string, Baked[]>();
 /** Images painted per spot (one tower's own stones), the oldest forgotten past this many. */
 const SPOT_MAX = 96;
@@ -41,7 +58,7 @@ const SPOTS = new Map<number, Baked[]>();
 export const canBake = typeof document !== 'undefined' || typeof OffscreenCanvas !== 'undefined';
 
 /** Device pixels per world unit of a transform. */
-export const scaleOf = (m: Mat): number => Math.hypot(m.a, m.b) || 1;
+export const scaleOf = (m: Mat): number => hypot(m.a, m.b) || 1;
 
 function paintNew(sc: number, x0: number, y0: number, x1: number, y1: number, paint: (g: G, s: number) => void): Baked {
   const img = newSurface(Math.ceil((x1 - x0) * sc) + 1, Math.ceil((y1 - y0) * sc) + 1);
@@ -170,12 +187,13 @@ export function devBlit(g: G, b: Baked, x: number, y: number, k: number, m: Mat)
   const wy = y + b.y0 * k;
   const w = b.w * k;
   const h = b.h * k;
-  if (Math.abs(w * m.a - b.img.width) < 0.01 && Math.abs(h * m.d - b.img.height) < 0.01) {
-    g.drawImage(b.img, (Math.round(m.a * wx + m.e) - m.e) / m.a, (Math.round(m.d * wy + m.f) - m.f) / m.d, w, h);
+  const img = b.img;
+  if (Math.abs(w * m.a - img.width) < 0.01 && Math.abs(h * m.d - img.height) < 0.01) {
+    copyAt(g, img, 0, 0, img.width, img.height, Math.round(m.a * wx + m.e), Math.round(m.d * wy + m.f), m);
     return;
   }
   g.imageSmoothingEnabled = true;
-  g.drawImage(b.img, wx, wy, w, h);
+  g.drawImage(img, wx, wy, w, h);
   g.imageSmoothingEnabled = false;
 }
 
@@ -209,7 +227,7 @@ export function blitAt(g: G, b: Baked, x: number, y: number, k: number, m: Mat):
 export function pixelBlit(g: G, img: CanvasImageSource, ix: number, iy: number, w: number, h: number, X: number, Y: number, m: Mat): void {
   const was = g.imageSmoothingEnabled;
   g.imageSmoothingEnabled = false;
-  g.drawImage(img, ix, iy, w, h, (X - m.e) / m.a, (Y - m.f) / m.d, w / m.a, h / m.d);
+  copyAt(g, img, ix, iy, w, h, X, Y, m);
   g.imageSmoothingEnabled = was;
 }
 

@@ -1,6 +1,7 @@
 // The pose a body is built in: everything its picture depends on, as plain numbers beside the look, so that the
 // same build runs on the page or, copied, in the worker that builds bodies.
 
+import { hypot } from '../core/util.ts';
 import type { Skin } from '../core/world/looks.ts';
 import type { G } from '../draw/aids.ts';
 import { drawStyle } from './draw.ts';
@@ -61,8 +62,8 @@ export function shadowUnder(): Under {
   const { r, sx } = pose;
   const a = 1.05 * r * sx;
   const b = 0.36 * r;
-  const hx = Math.hypot(a * Math.cos(0.15), b * Math.sin(0.15));
-  const hy = Math.hypot(a * Math.sin(0.15), b * Math.cos(0.15));
+  const hx = hypot(a * Math.cos(0.15), b * Math.sin(0.15));
+  const hy = hypot(a * Math.sin(0.15), b * Math.cos(0.15));
   const feetDown = pose.feet - pose.cy;
   groundUnder.x0 = 0.45 * r - hx;
   groundUnder.x1 = 0.45 * r + hx;

@@ -34,7 +34,7 @@ export interface BodyState {
   /** Frame number when `spr` was last rebuilt. */
   sprAt?: number;
   /** This frame's verdict: rebuild or reuse. */
-  sprGo?: boolean;
+  sprGo?: boolean | undefined;
   sprInfo?: SpriteInfo | undefined;
   /** Ticket of its rebuild in the worker, while one is on the way. */
   sprJob?: number | undefined;
@@ -43,3 +43,30 @@ export interface BodyState {
 }
 
 export type Drawn = Monster & BodyState;
+
+/** A record the drawing has taken on: its eased numbers are there from the start. */
+export type Body = Drawn & { lt: number; fv: number; hpShow: number };
+
+/** `lt` of a record not drawn yet. */
+export const UNDRAWN = -Infinity;
+
+/**
+ * Gives a record every drawing field at once, in one order, numbers as numbers (fields a caller set already are
+ * kept). Records that gained them one by one, in whichever order each took its paths, would have many shapes, and
+ * every loop over monsters, the rules' too, would then read their numbers through slow paths that allocate.
+ */
+export function adopt(e: Drawn): Body {
+  if (e.lt === undefined) {
+    e.lt = UNDRAWN;
+    e.fv ??= e.face;
+    // below any health, so that the first bar shows the real one
+    e.hpShow ??= -Infinity;
+    e.sprAt ??= -1;
+    e.sprSeen ??= -1;
+    e.spr ??= undefined;
+    e.sprGo ??= undefined;
+    e.sprInfo ??= undefined;
+    e.sprJob ??= undefined;
+  }
+  return e as Body;
+}

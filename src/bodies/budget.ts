@@ -4,6 +4,7 @@
 
 import { now } from '../platform/clock.ts';
 import type { Surface } from '../platform/canvas.ts';
+import { adopt } from './body-state.ts';
 import type { BodyImage, Drawn } from './body-state.ts';
 
 export const BICHO_IMG = {
@@ -54,26 +55,27 @@ export function spriteFrame(list: Iterable<Drawn>): void {
   if (b.last >= 0) adapt(t - b.last);
   b.last = t;
   const frame = ++b.frame;
-  order.length = 0;
+  // filled in place and cut to length: emptied, the list would give up its storage and grow it anew each frame
+  let n = 0;
   for (const e of list) {
+    adopt(e);
     e.sprSeen = frame;
     // insertion by last rebuild, never-built first; the order changes little from frame to frame
     const at = lastBuilt(e);
-    let i = order.length;
-    order.push(e);
+    let i = n++;
     while (i > 0 && lastBuilt(order[i - 1] as Drawn) > at) {
       order[i] = order[i - 1] as Drawn;
       i--;
     }
     order[i] = e;
   }
+  order.length = n;
   let left = b.budget;
   for (const e of order) {
     const go = !e.spr || left > 0;
     if (go) left--;
     e.sprGo = go;
   }
-  order.length = 0;
   for (const e of b.owners) {
     if (e.sprSeen === frame || !e.spr) continue;
     releaseImage(e.spr);

@@ -1,6 +1,7 @@
 // Legs that walk: where a foot is in its cycle, the footfall orders of the gaits, and a two-bone leg that reaches
 // its foot by inverse kinematics. Local frame of the body styles: side view facing +x, y down, ground at y = 10.
 
+import { hypot } from '../core/util.ts';
 import type { G } from '../draw/aids.ts';
 
 /** The fraction of a leg's cycle spent on the ground. */
@@ -66,7 +67,7 @@ export function walkLeg(g: G, hx: number, hy: number, p: number, o: LegOpts = {}
   legFoot(p, o.stride ?? 3, o.lift ?? 2.2, foot);
   const fx = hx + foot[0] + (o.reach ?? 0);
   const fy = ground + foot[1];
-  const L = Math.hypot(fx - hx, fy - hy);
+  const L = hypot(fx - hx, fy - hy);
   const d = Math.min(L, l1 + l2 - 0.01);
   const a = Math.atan2(fy - hy, fx - hx);
   let k = Math.acos(Math.max(-1, Math.min(1, (l1 * l1 + d * d - l2 * l2) / (2 * l1 * Math.max(d, 1e-6)))));

@@ -2,6 +2,7 @@
 // rimmed and outlined pixel by pixel, and kept as the monster's own image, which frames that do not rebuild it draw
 // again at the monster's new place.
 
+import { hypot } from '../core/util.ts';
 import { newSurface, context } from '../platform/canvas.ts';
 import type { Surface } from '../platform/canvas.ts';
 import type { G } from '../draw/aids.ts';
@@ -42,7 +43,7 @@ export function frameTransform(g: G): typeof frameM {
   if (frameM.g !== g || frameM.frame !== BICHO_IMG.frame) {
     const m = g.getTransform();
     Object.assign(frameM, { g, frame: BICHO_IMG.frame, a: m.a, b: m.b, c: m.c, d: m.d, e: m.e, f: m.f });
-    frameM.sc = Math.hypot(m.a, m.b) || 1;
+    frameM.sc = hypot(m.a, m.b) || 1;
   }
   return frameM;
 }

@@ -8,7 +8,7 @@ import { recordingContext } from './recording-context.ts';
 import type { Call } from './recording-context.ts';
 import { DOWN, LEFT, RIGHT, UP } from './outline.ts';
 import { roomier } from './extents.ts';
-import { drawEnemy } from './sprite-cache.ts';
+import { drawEnemy, spriteFrame } from './sprite-cache.ts';
 
 afterEach(() => forceReducedMotion(null));
 
@@ -18,7 +18,7 @@ function monster(over: Partial<Monster> = {}): Drawn {
   return {
     id: 3, type: 'normal', def: null, boss: false, skin: world.skins.normal, path: 0, pts: [], wp: 1, x: 200, y: 300,
     ang: 0, face: 1, dist: 0, hp: 100, maxHp: 100, r: 11, speed: 0, armor: 0, reward: 0, fly: false, slowT: 0,
-    slowF: 0, hitT: 0, burnT: 0, burnDps: 0, alive: true, mods: { t: 0, type: 'normal', hm: 1, sm: 1, rm: 1, am: 1, path: 0 },
+    slowF: 0, hitT: 0, hitAt: -Infinity, burnT: 0, burnDps: 0, alive: true, mods: { t: 0, type: 'normal', hm: 1, sm: 1, rm: 1, am: 1, path: 0 },
     t: 0, spdMul: 1, shieldT: 0, dashT: 0, enraged: false, next: {}, spawnT: 0, invT: 0, mage: false, castT: 9, ...over,
   };
 }
@@ -184,5 +184,22 @@ describe('a body whose first image is built in the worker', () => {
     expect(walking.sprJob).toBeUndefined();
     await new Promise((r) => queueMicrotask(() => r(null)));
     expect(posted).toHaveLength(1);
+  });
+});
+
+describe("the drawing's fields on a record", () => {
+  test('come all at once and in one order, whether the record is first listed for a frame or first drawn', () => {
+    const { g } = recordingContext();
+    const listed = monster();
+    spriteFrame([listed]);
+    drawEnemy(g, listed, 0);
+    const drawn = monster({ hp: 50 });
+    drawEnemy(g, drawn, 0);
+    spriteFrame([drawn]);
+    const dying = monster();
+    drawEnemy(g, dying, 0, 0.3);
+    const keys = (e: Drawn): string => Object.keys(e).join(',');
+    expect([keys(drawn), keys(dying)]).toEqual([keys(listed), keys(listed)]);
+    expect(Object.keys(monster()).length).toBeLessThan(Object.keys(listed).length);
   });
 });

@@ -4,10 +4,11 @@
 // which are rebuilt.
 
 import { SPAWN_SAFE } from '../core/battle/spawn.ts';
-import { clamp, easeOutBack, easeOutCubic } from '../core/util.ts';
+import { clamp, easeOutBack, easeOutCubic, hypot } from '../core/util.ts';
 import { reducedMotion } from '../platform/motion.ts';
 import type { G } from '../draw/aids.ts';
 import { viewFade } from '../draw/view.ts';
+import { adopt, UNDRAWN } from './body-state.ts';
 import type { Drawn } from './body-state.ts';
 import { buildAway } from './body-builder.ts';
 import { paintBody, pose, shadowUnder } from './body-pose.ts';
@@ -26,14 +27,15 @@ export const BORN_TIME = 0.35;
 /**
  * Draws monster e at game time `time`; dying is the fraction 0..1 of its death effect, absent while it lives.
  */
-export function drawEnemy(g: G, e: Drawn, time: number, dying?: number): void {
+export function drawEnemy(g: G, record: Drawn, time: number, dying?: number): void {
+  const e = adopt(record);
   const r = e.r;
   const R = 1.4 * r;
   const yFeet = e.y + 0.95 * r;
   let yc = yFeet - 0.95 * R;
-  const dtv = e.lt === undefined ? 0 : clamp(time - e.lt, 0, 0.1);
+  const dtv = e.lt === UNDRAWN ? 0 : clamp(time - e.lt, 0, 0.1);
   e.lt = time;
-  let fv = e.fv ?? e.face;
+  let fv = e.fv;
   fv += (e.face - fv) * Math.min(1, 16 * dtv);
   e.fv = fv;
   const sign = fv > 0 || (fv === 0 && e.face > 0) ? 1 : -1;
@@ -65,7 +67,7 @@ export function drawEnemy(g: G, e: Drawn, time: number, dying?: number): void {
     if (alpha <= 0.01) return;
     if (!still) {
       if (born < 1) sx = sy = Math.max(0.05, easeOutBack(born));
-      const h = e.hitAt === undefined ? -1 : (time - e.hitAt) / HIT_SQUASH;
+      const h = (time - e.hitAt) / HIT_SQUASH;
       if (h >= 0 && h < 1) {
         const q = (1 - h) ** 2 * (e.boss ? 0.1 : 0.2);
         sx *= 1 + q;
@@ -102,7 +104,7 @@ export function drawEnemy(g: G, e: Drawn, time: number, dying?: number): void {
   const st = 1.1 * r * Math.max(1, sx, sy);
   // a turn by rot about the pivot moves no point of the body further than the chord at its distance: a hit's small
   // recoil needs little room, a tall boss's tumble a lot
-  const far = Math.hypot(Math.max(reach.left, reach.right) * st, Math.max(reach.up * st + 0.95 * R, reach.down * st));
+  const far = hypot(Math.max(reach.left, reach.right) * st, Math.max(reach.up * st + 0.95 * R, reach.down * st));
   const turn = 2 * far * Math.sin(Math.min(Math.PI, Math.abs(rot)) / 2);
   let left = (sign > 0 ? reach.left : reach.right) * st + turn + 3;
   let right = (sign > 0 ? reach.right : reach.left) * st + turn + 3;

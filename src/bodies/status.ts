@@ -8,7 +8,7 @@ import type { G } from '../draw/aids.ts';
 import { baked, blitAt, canBake } from './bake.ts';
 import type { Baked } from './bake.ts';
 import { frameTransform } from './outline.ts';
-import type { Drawn } from './body-state.ts';
+import type { Body, Drawn } from './body-state.ts';
 
 function disc(g: G, x: number, y: number, r: number, fill: string): void {
   g.beginPath();
@@ -88,6 +88,7 @@ interface Sized {
   paint(g: G, r: number): void;
   hx(r: number): number;
   hy(r: number): number;
+  /** Images by size: r times `SIZE_STEPS`, rounded. */
   made: Map<number, Baked>;
 }
 
@@ -112,6 +113,9 @@ const shadowHy = (r: number): number => 0.5 * r;
 const FLY_SHADOW = sized('fly shadow', (g, r) => shadowPath(g, true, 0, 0, r, 1), shadowHx, shadowHy);
 const GROUND_SHADOW = sized('ground shadow', (g, r) => shadowPath(g, false, 0, 0, r, 1), shadowHx, shadowHy);
 
+/** Sizes are told apart to 1/256 of a unit; closer ones share an image. */
+const SIZE_STEPS = 256;
+
 /** Whether the status looks and shadows are drawn from their images (tests switch it off to compare). */
 export const STATUS_IMAGES = { on: true };
 
@@ -128,12 +132,14 @@ function drawSized(g: G, k: Sized, x: number, y: number, r: number): void {
     return;
   }
   const m = frameTransform(g);
-  let b = k.made.get(r);
+  // a whole-number key: a fractional one would be boxed anew for every look-up of every monster
+  const key = Math.round(r * SIZE_STEPS);
+  let b = k.made.get(key);
   if (!b || Math.abs(b.s / m.sc - 1) > 0.05) {
     const hx = k.hx(r);
     const hy = k.hy(r);
-    b = baked(`${k.name} ${r}`, m.sc, -hx, -hy, hx, hy, (c) => k.paint(c, r));
-    k.made.set(r, b);
+    b = baked(`${k.name} ${key}`, m.sc, -hx, -hy, hx, hy, (c) => k.paint(c, r));
+    k.made.set(key, b);
   }
   blitAt(g, b, x, y, 1, m);
 }
@@ -189,8 +195,8 @@ export function mageLook(g: G, e: Drawn, x: number, y: number, R: number): void 
 }
 
 /** The health bar over the body while hurt; the shown health trails the real one down at 90 % a second. */
-export function healthBar(g: G, e: Drawn, yc: number, R: number, dtv: number): void {
-  const shown = e.hpShow === undefined || e.hpShow < e.hp ? e.hp : Math.max(e.hp, e.hpShow - e.maxHp * 0.9 * dtv);
+export function healthBar(g: G, e: Body, yc: number, R: number, dtv: number): void {
+  const shown = e.hpShow < e.hp ? e.hp : Math.max(e.hp, e.hpShow - e.maxHp * 0.9 * dtv);
   e.hpShow = shown;
   if (e.hp >= e.maxHp) return;
   const bw = Math.max(18, 2 * e.r + 4);

@@ -9,7 +9,7 @@ import type { Surface } from '../platform/canvas.ts';
 import type { G } from '../draw/aids.ts';
 import { KX, KY, shadowCyl } from '../draw/volume.ts';
 import { rubble } from '../draw/volume-stones.ts';
-import { baked, bakedSpot, canBake, have, haveSpot, piece, scaleOf, crisp, unturned } from './bake.ts';
+import { baked, bakedSpot, canBake, have, haveSpot, piece, scaleOf, crisp, transformOf, unturned } from './bake.ts';
 import type { Baked, Mat } from './bake.ts';
 import {
   doorAndWindows, flagBox, flagWave, towerDetails, towerFlag, windowBlur, windowHalo, windowPulse,
@@ -121,7 +121,7 @@ export function drawTower(
 ): void {
   const h = towerHeight(lvl, y);
   const mat = STONE[lvl - 1] ?? STONE[0];
-  const m = g.getTransform();
+  const m = transformOf(g);
   const sc = scaleOf(m);
   const cached = TOWER_CACHE.on && canBake;
   const spot = cached ? haveSpot(spotKey(type, lvl, x, y), sc) : undefined;

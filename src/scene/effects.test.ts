@@ -22,7 +22,7 @@ afterEach(() => forceReducedMotion(null));
 function everyKind(t: number): Fx[] {
   const base = { t, life: 1 };
   return [
-    { ...base, kind: 'text', x: 0, y: 0, vx: 0, vy: -28, txt: '+12', color: '#ffe08a', size: 13 },
+    { ...base, kind: 'text', x: 0, y: 0, vx: 0, vy: -28, g: 0, txt: '+12', color: '#ffe08a', size: 13 },
     { ...base, kind: 'boom', x: 0, y: 0, r: 30, color: '255,190,90' },
     { ...base, kind: 'ring', x: 0, y: 0, r: 30, color: '255,255,255' },
     { ...base, kind: 'bolt', pts: [[0, 0], [40, 10], [60, -20]], lvl: 3 },
@@ -143,7 +143,7 @@ describe('reduced motion', () => {
       const e = { alive: false } as Monster;
       const p = {
         kind: 'ball' as const, x: 0, y: 0, x0: 0, y0: 0, tgt: e, tx: 1, ty: 0, speed: 320, dmg: 1, lvl: 2, alive: true,
-        ang: 0, splash: 40, fireball: false, slow: 0, slowDur: 0, burn: 0, burnDur: 0,
+        ang: 0, splash: 40, fireball: false, slow: 0, slowDur: 0, burn: 0, burnDur: 0, trail: null,
       };
       updateShot(p, 1);
       return [...new Set(s.fx.map((f) => f.kind))].sort();

@@ -200,7 +200,7 @@ function puff(g: G, f: Of<'puff'>, k: number): void {
   g.globalAlpha = a0 * Math.min(1, 1.4 * (1 - k));
   g.save();
   g.translate(f.x, f.y);
-  g.rotate((f.spin ?? 6) * f.t + (f.a0 ?? 0));
+  g.rotate(f.spin * f.t + f.a0);
   // the outline is a square half a unit larger under the face: a fill costs less than a stroke
   g.fillStyle = 'rgba(20,24,60,0.85)';
   g.fillRect(-s - 0.5, -s - 0.5, 2 * s + 1, 2 * s + 1);

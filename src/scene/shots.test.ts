@@ -10,7 +10,7 @@ function shot(kind: ShotKind, lvl: number, over: Partial<Shot> = {}): Shot {
   return {
     kind, x: 100, y: 100, x0: 0, y0: 100, tgt: { alive: false } as Monster, tx: 200, ty: 100, speed: 300, dmg: 1,
     lvl, alive: true, ang: 0, splash: 0, fireball: kind === 'ball' && lvl >= 5, slow: 0, slowDur: 0, burn: 0,
-    burnDur: 0, ...over,
+    burnDur: 0, trail: null, ...over,
   };
 }
 

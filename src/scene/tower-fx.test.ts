@@ -135,8 +135,8 @@ describe('evolution', () => {
   test('the pop squashes the tower about its foot for 280 ms after the burst', () => {
     const t = upgraded(1, 2);
     at(t, EVO_BURST * EVO_TIME);
-    expect(t.popAt).toBeDefined();
-    const pop = t.popAt as number;
+    const pop = t.popAt;
+    expect(Number.isFinite(pop)).toBe(true);
     const rec = recordingContext();
     const scales = (): unknown[][] => rec.calls.filter((c) => c.name === 'scale').map((c) => c.args);
     ms = pop;
@@ -172,7 +172,7 @@ describe('evolution', () => {
     at(t, 0);
     expect(t.evoBurst).toBe(true);
     expect(last().lvl).toBe(3);
-    expect(t.popAt).toBeUndefined();
+    expect(t.popAt).toBe(-Infinity);
     expect(s.fx).toEqual([]);
     expect(shakes).toEqual([]);
   });

@@ -35,7 +35,7 @@ export function turnBetween(a: number, b: number): number {
 
 /** The recoil of a tower at game time: a jolt easing back over `KICK_TIME` after each shot. */
 export function kickOf(t: Tower, time: number): number {
-  if (t.fireAt === undefined || reducedMotion()) return 0;
+  if (reducedMotion()) return 0;
   const fk = (time - t.fireAt) / KICK_TIME;
   return fk >= 0 && fk < 1 ? (1 - fk) ** 2 : 0;
 }
@@ -44,7 +44,7 @@ export function kickOf(t: Tower, time: number): number {
 export function evolveBurst(t: Tower): void {
   t.evoBurst = true;
   if (reducedMotion()) return;
-  const legend = t.evoLegend === true;
+  const legend = t.evoLegend;
   const c = evoRgb(t);
   const top = t.y - towerHeight(t.lvl, t.y) * KY;
   t.popAt = now();
@@ -69,10 +69,10 @@ export function drawTowerFx(g: G, t: FxTower, time: number): void {
   const ms = now();
   const ek = t.evoAt ? (ms - t.evoAt) / EVO_TIME : 9;
   if (t.evoAt && !t.evoBurst && (ek >= EVO_BURST || (still && ek >= 0))) evolveBurst(t);
-  const lvl = t.evoAt && !t.evoBurst ? (t.evoFrom ?? t.lvl) : t.lvl;
+  const lvl = t.evoAt && !t.evoBurst ? t.evoFrom : t.lvl;
   const charging = !still && ek > 0 && ek < EVO_BURST;
   if (charging) drawEvolveCharge(g, t, lvl, ek / EVO_BURST, time, true);
-  const pk = t.popAt === undefined ? 1 : (ms - t.popAt) / POP_TIME;
+  const pk = (ms - t.popAt) / POP_TIME;
   if (!still && pk >= 0 && pk < 1) {
     const e = easeOutBack(clamp(pk));
     g.save();

@@ -46,7 +46,7 @@ export function monsterOf(look: Look, x: number, feet: number, over: Partial<Dra
   const m: Monster = {
     id: nextId++, type: look.boss ? 'boss' : look.mage ? 'mage' : look.fly ? 'flyer' : 'normal', def: null,
     boss: look.boss, skin: look.skin, path: 0, pts: [], wp: 1, x, y: feet - 0.95 * r, ang: 0, face: 1, dist: 0,
-    hp: 100, maxHp: 100, r, speed: 0, armor: 0, reward: 0, fly: look.fly, slowT: 0, slowF: 0, hitT: 0, burnT: 0,
+    hp: 100, maxHp: 100, r, speed: 0, armor: 0, reward: 0, fly: look.fly, slowT: 0, slowF: 0, hitT: 0, hitAt: -Infinity, burnT: 0,
     burnDps: 0, alive: true, mods: { t: 0, type: 'normal', hm: 1, sm: 1, rm: 1, am: 1, path: 0 }, t: 0, spdMul: 1,
     shieldT: 0, dashT: 0, enraged: false, next: {}, spawnT: 0, invT: 0, mage: look.mage, castT: 99,
   };
@@ -54,5 +54,6 @@ export function monsterOf(look: Look, x: number, feet: number, over: Partial<Dra
 }
 
 export function towerOf(type: TowerKey, lvl: number, x: number, y: number, over: Partial<Tower> = {}): Tower {
-  return { type, lvl, cx: 0, cy: 0, x, y, ang: -0.5, cd: 0, spent: 0, mode: 'first', stunT: 0, flash: 0, ...over };
+  return { type, lvl, cx: 0, cy: 0, x, y, ang: -0.5, cd: 0, spent: 0, mode: 'first', stunT: 0, flash: 0,
+    fireAt: -Infinity, popAt: -Infinity, evoFrom: 0, evoAt: 0, evoBurst: false, evoLegend: false, ...over };
 }

@@ -163,8 +163,8 @@ async function towerfx(): Promise<void> {
     const ms = performance.now() - t0;
     const time = ms / 1000;
     if (!evo.evoAt || ms - evo.evoAt > 2500) Object.assign(evo, { evoAt: ms, evoFrom: evo.lvl, lvl: (evo.lvl % 6) + 1, evoBurst: false, evoLegend: evo.lvl === 5 });
-    if (gun.fireAt === undefined || time - gun.fireAt > 0.8) Object.assign(gun, { fireAt: time, flash: 0.1, ang: Math.sin(time) - 1 });
-    gun.flash = Math.max(0, 0.1 - (time - (gun.fireAt ?? 0)));
+    if (time - gun.fireAt > 0.8) Object.assign(gun, { fireAt: time, flash: 0.1, ang: Math.sin(time) - 1 });
+    gun.flash = Math.max(0, 0.1 - (time - gun.fireAt));
     g.setTransform(zoom * dpr, 0, 0, zoom * dpr, 0, 0);
     g.clearRect(0, 0, 220, 150);
     fxAt(g, evo, ms, time);

@@ -149,7 +149,7 @@ export function probe(spec: ProbeSpec): ProbeResult {
   if (spec.shot) {
     const p: Shot = {
       kind: 'arrow', x: 0, y: 0, x0: -100, y0: 0, tgt: GHOST, tx: 100, ty: 0, speed: 300, dmg: 0, lvl: 1, alive: true,
-      ang: 0, splash: 0, fireball: false, slow: 0, slowDur: 0, burn: 0, burnDur: 0, ...spec.shot,
+      ang: 0, splash: 0, fireball: false, slow: 0, slowDur: 0, burn: 0, burnDur: 0, trail: null, ...spec.shot,
     };
     drawShot(g, p);
   }

@@ -66,7 +66,7 @@ function fire(kind: ShotKind, lvl: number): Shot {
   return {
     kind, x, y, x0: x, y0: y, tgt: GHOST, tx: clamp(x + d * Math.cos(a), 0, W), ty: clamp(y + d * Math.sin(a), 0, H),
     speed: SPEED[kind], dmg: 0, lvl, alive: true, ang: a, splash: kind === 'ice' ? (lvl >= 4 ? 38 : 0) : 40,
-    fireball: kind === 'ball' && lvl >= 5, slow: 0, slowDur: 0, burn: 0, burnDur: 0,
+    fireball: kind === 'ball' && lvl >= 5, slow: 0, slowDur: 0, burn: 0, burnDur: 0, trail: null,
   };
 }
 

@@ -112,7 +112,7 @@ function shots(): void {
   const fire = (l: (typeof lanes)[number], x: number): Shot => ({
     kind: l.kind, x, y: l.y, x0: x, y0: l.y, tgt: GHOST, tx: w - 20, ty: l.y, speed: SPEED[l.kind], dmg: 0,
     lvl: l.lvl, alive: true, ang: 0, splash: l.kind === 'ice' ? (l.lvl >= 4 ? 20 : 0) : 22,
-    fireball: l.kind === 'ball' && l.lvl >= 5, slow: 0, slowDur: 0, burn: 0, burnDur: 0,
+    fireball: l.kind === 'ball' && l.lvl >= 5, slow: 0, slowDur: 0, burn: 0, burnDur: 0, trail: null,
   });
   // two shots per lane, half a flight apart
   s.shots = lanes.flatMap((l) => [fire(l, 60), fire(l, 60 + (w - 80) / 2)]);
@@ -170,8 +170,8 @@ function burst(kind: 'puff' | 'spark', x: number, y: number, n: number, colors: 
 type Maker = (x: number, y: number) => Fx[];
 
 const EFFECTS: readonly [string, Maker][] = [
-  ['text', (x, y) => [{ kind: 'text', x, y, vx: 0, vy: -28, txt: '+12', color: '#ffe08a', size: 13, t: 0, life: 0.8 }]],
-  ['text crit', (x, y) => [{ kind: 'text', x, y, vx: 0, vy: -28, txt: 'CRÍTICO!', color: '#ffd54f', size: 13, t: 0, life: 0.8 }]],
+  ['text', (x, y) => [{ kind: 'text', x, y, vx: 0, vy: -28, g: 0, txt: '+12', color: '#ffe08a', size: 13, t: 0, life: 0.8 }]],
+  ['text crit', (x, y) => [{ kind: 'text', x, y, vx: 0, vy: -28, g: 0, txt: 'CRÍTICO!', color: '#ffd54f', size: 13, t: 0, life: 0.8 }]],
   ['boom cannon', (x, y) => [{ kind: 'boom', x, y, r: 22, color: '255,190,90', t: 0, life: 0.32 }]],
   ['boom fireball', (x, y) => [{ kind: 'boom', x, y, r: 24, color: '255,110,30', t: 0, life: 0.4 }]],
   ['boom ice', (x, y) => [{ kind: 'boom', x, y, r: 14, color: '150,220,255', t: 0, life: 0.25 }]],

@@ -4,7 +4,7 @@
 import { random } from '../../platform/random.ts';
 import { addGold } from './bank.ts';
 import { GOLD_FULL_COLOR } from '../economy/prices.ts';
-import { floatText, ring, setBanner, shake } from './effects.ts';
+import { addFx, floatText, ring, setBanner, shake } from './effects.ts';
 import { TAU } from '../grid.ts';
 import { hooks } from './hooks.ts';
 import { spawnMinion } from './spawn.ts';
@@ -40,7 +40,7 @@ function kill(e: Monster): void {
     return;
   }
   floatText(e.x, e.y - 10, `+${hooks.nfmt(got > 0 ? got : e.reward)}`, got > 0 ? '#ffe08a' : GOLD_FULL_COLOR, 0.8);
-  deathFx(e, s);
+  deathFx(e);
   if (e.boss && e.def) {
     s.bossKills += 1;
     setBanner(hooks.tr('{0} derrotado!', hooks.tr(e.def.name)), hooks.tr('Chefes vencidos: {0} de 3', s.bossKills), 3);
@@ -57,8 +57,8 @@ function split(e: Monster): void {
   for (let i = 0; i < sp.n; i++) spawnMinion(sp.type, e, e.maxHp * sp.hp);
 }
 
-function deathFx(e: Monster, s: Session): void {
-  s.fx.push({ kind: 'die', e, t: 0, life: e.boss ? 0.95 : 0.6 });
+function deathFx(e: Monster): void {
+  addFx({ kind: 'die', e, t: 0, life: e.boss ? 0.95 : 0.6 });
   const skin = e.skin as { body?: string; dark?: string; leaf?: string; robe?: string };
   const body = skin.body ?? skin.robe ?? '#888888';
   const dark = skin.dark ?? body;
@@ -66,7 +66,7 @@ function deathFx(e: Monster, s: Session): void {
   for (let i = 0; i < n; i++) {
     const a = random() * TAU;
     const v = 40 + random() * (e.boss ? 160 : 90);
-    s.fx.push({
+    addFx({
       kind: 'puff', x: e.x, y: e.y, vx: Math.cos(a) * v, vy: Math.sin(a) * v - 30, g: 260,
       t: 0, life: 0.5 + 0.4 * random(), color: i % 3 === 0 ? dark : body, size: 1.4 + 2.2 * random(),
       spin: 18 * (random() - 0.5), a0: 3 * random(),

@@ -13,13 +13,25 @@ function live(): boolean {
   return S !== null && S.sim !== true;
 }
 
+/**
+ * The record with every kind's fields, the unused ones neutral: the loops that age and draw effects then meet one
+ * object shape, and the engine keeps their numbers unboxed instead of allocating one for each field read.
+ */
+function filled(f: Fx): Fx {
+  const all = {
+    kind: f.kind, t: 0, life: 0, x: 0, y: 0, vx: 0, vy: 0, g: 0, r: 0, size: 0, spin: 0, a0: 0, lvl: 0,
+    x1: 0, y1: 0, x2: 0, y2: 0, color: '', txt: '', pts: null, e: null,
+  };
+  return Object.assign(all, f);
+}
+
 /** Appends an effect record, unless headless. */
 export function addFx(fx: Fx): void {
-  if (live()) S!.fx.push(fx);
+  if (live()) S!.fx.push(filled(fx));
 }
 
 export function floatText(x: number, y: number, txt: string, color: string, life: number, size = 13): void {
-  addFx({ kind: 'text', x, y, vx: 0, vy: -28, txt, color, size, t: 0, life });
+  addFx({ kind: 'text', x, y, vx: 0, vy: -28, g: 0, txt, color, size, t: 0, life });
 }
 
 export function ring(x: number, y: number, r: number, life: number, color: string): void {
@@ -35,7 +47,7 @@ export function sparks(x: number, y: number, color: string, n: number): void {
   for (let i = 0; i < n; i++) {
     const a = random() * TAU;
     const v = 50 + 90 * random();
-    S!.fx.push({
+    addFx({
       kind: 'spark', x, y, vx: Math.cos(a) * v, vy: Math.sin(a) * v - 20, g: 220,
       t: 0, life: 0.25 + 0.2 * random(), color, size: 1 + 1.6 * random(),
     });
@@ -45,7 +57,7 @@ export function sparks(x: number, y: number, color: string, n: number): void {
 export function smoke(x: number, y: number, n: number, color: string): void {
   if (!live() || hooks.reducedMotion()) return;
   for (let i = 0; i < n; i++) {
-    S!.fx.push({
+    addFx({
       kind: 'smoke', x: x + 16 * (random() - 0.5), y: y + 10 * (random() - 0.5), color,
       t: 0, life: 0.6 + 0.4 * random(), size: 4 + 4 * random(),
     });
@@ -62,10 +74,10 @@ export function ageFx(fx: Fx[], dt: number): void {
   let n = 0;
   for (const f of fx) {
     f.t += dt;
-    if ('vx' in f) {
+    if (f.kind === 'spark' || f.kind === 'puff' || f.kind === 'text') {
       f.x += f.vx * dt;
       f.y += f.vy * dt;
-      f.vy += (f.g ?? 0) * dt;
+      f.vy += f.g * dt;
     }
     if (f.t < f.life) fx[n++] = f;
   }

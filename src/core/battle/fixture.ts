@@ -40,7 +40,8 @@ export function monster(s: Session, type: SpawnType, x: number, y: number, over:
 export function tower(s: Session, type: TowerKey, cx: number, cy: number, over: Partial<Tower> = {}): Tower {
   const t: Tower = {
     type, lvl: 1, cx, cy, x: cx * T + T / 2, y: cy * T + T / 2, ang: -Math.PI / 2, cd: 0, spent: 0,
-    mode: 'first', stunT: 0, flash: 0, ...over,
+    mode: 'first', stunT: 0, flash: 0, fireAt: -Infinity, popAt: -Infinity, evoFrom: 0, evoAt: 0, evoBurst: false,
+    evoLegend: false, ...over,
   };
   s.towers.push(t);
   return t;

@@ -3,7 +3,7 @@
 import { random } from '../../platform/random.ts';
 import { bossAbilities } from './boss-powers.ts';
 import { damage } from './damage.ts';
-import { floatText, ring, setBanner, shake } from './effects.ts';
+import { addFx, floatText, ring, setBanner, shake } from './effects.ts';
 import { H, T, W } from '../grid.ts';
 import { hooks } from './hooks.ts';
 import { S } from './state.ts';
@@ -29,9 +29,9 @@ export function mageCast(e: Monster, dt: number): void {
 
 function burnPuff(e: Monster, dt: number): void {
   if ((S as Session).sim || random() >= 14 * dt) return;
-  (S as Session).fx.push({
+  addFx({
     kind: 'puff', x: e.x + e.r * (random() - 0.5), y: e.y - e.r * (e.fly ? 1.8 : 0.8), vx: 0, vy: -40, g: -20,
-    t: 0, life: 0.5, color: random() < 0.5 ? '#ffb02e' : '#ff5a1a', size: 1.5 + 2 * random(),
+    t: 0, life: 0.5, color: random() < 0.5 ? '#ffb02e' : '#ff5a1a', size: 1.5 + 2 * random(), spin: 6, a0: 0,
   });
 }
 

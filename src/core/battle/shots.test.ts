@@ -17,7 +17,7 @@ function fly(): void {
 function shot(kind: Shot['kind'], tgt: Monster, over: Partial<Shot> = {}): Shot {
   const p: Shot = {
     kind, x: tgt.x, y: tgt.y, x0: tgt.x, y0: tgt.y, tgt, tx: tgt.x, ty: tgt.y, speed: 400, dmg: 10, lvl: 1,
-    alive: true, ang: 0, splash: 0, fireball: false, slow: 0, slowDur: 0, burn: 0, burnDur: 0, ...over,
+    alive: true, ang: 0, splash: 0, fireball: false, slow: 0, slowDur: 0, burn: 0, burnDur: 0, trail: null, ...over,
   };
   s.shots.push(p);
   return p;

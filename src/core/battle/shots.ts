@@ -1,15 +1,16 @@
 // Shots in flight: homing on their target, trails, and what each kind does when it lands.
 
+import { hypot } from '../util.ts';
 import { random } from '../../platform/random.ts';
 import { damage } from './damage.ts';
-import { boom, smoke, sparks } from './effects.ts';
+import { addFx, boom, smoke, sparks } from './effects.ts';
 import { S } from './state.ts';
 import type { Monster, Point, Session, Shot } from './types.ts';
 
 /** Height of a cannon ball's arc above its straight path. */
 export function ballLift(p: Shot): number {
-  const D = Math.hypot(p.tx - p.x0, p.ty - p.y0) || 1;
-  const k = Math.min(1, Math.max(0, 1 - Math.hypot(p.tx - p.x, p.ty - p.y) / D));
+  const D = hypot(p.tx - p.x0, p.ty - p.y0) || 1;
+  const k = Math.min(1, Math.max(0, 1 - hypot(p.tx - p.x, p.ty - p.y) / D));
   return Math.sin(Math.PI * k) * Math.min(34, 0.22 * D);
 }
 
@@ -29,7 +30,7 @@ const ICE_DUST: Dust = { chance: 40, colors: ['#e8f8ff', '#8fd8ff'], vy: 10, g: 
 const FIRE_DUST: Dust = { chance: 45, colors: ['#ffb02e', '#ff4a1a'], vy: -30, g: -20 };
 const BALL_DUST: Dust = { chance: 25, colors: ['rgba(90,80,80,0.7)', 'rgba(90,80,80,0.7)'], vy: -15, g: -10 };
 
-function trail(p: Shot, s: Session, dt: number): void {
+function trail(p: Shot, dt: number): void {
   if (!hasTrail(p)) return;
   const y = p.kind === 'ball' ? p.y - ballLift(p) : p.y;
   const tr = (p.trail ??= []);
@@ -42,7 +43,7 @@ function trail(p: Shot, s: Session, dt: number): void {
     p.kind === 'ice' ? ICE_DUST : p.kind === 'fire' || p.fireball ? FIRE_DUST : p.kind === 'ball' ? BALL_DUST : null;
   if (!d || random() >= d.chance * dt) return;
   const color = d.colors[random() < 0.5 ? 0 : 1] as string;
-  s.fx.push({
+  addFx({
     kind: 'spark', x: p.x + 6 * (random() - 0.5), y: y + 6 * (random() - 0.5), vx: 0, vy: d.vy, g: d.g,
     t: 0, life: 0.45, color, size: 1 + 1.6 * random(),
   });
@@ -65,7 +66,7 @@ export function updateShot(p: Shot, dt: number): void {
   const d = Math.sqrt(dx * dx + dy * dy);
   const step = p.speed * dt;
   p.ang = Math.atan2(dy, dx);
-  if (!s.sim) trail(p, s, dt);
+  if (!s.sim) trail(p, dt);
   if (d > step) {
     p.x += (dx / d) * step;
     p.y += (dy / d) * step;

@@ -80,6 +80,7 @@ export function makeEnemy(type: SpawnType, entry: SpawnEntry, pathIdx: number, f
     slowT: 0,
     slowF: 0,
     hitT: 0,
+    hitAt: -Infinity,
     burnT: 0,
     burnDps: 0,
     alive: true,

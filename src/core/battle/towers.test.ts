@@ -95,7 +95,7 @@ describe('target choice', () => {
     updateTower(t, 1 / 60);
     expect(s.shots).toHaveLength(0);
     expect(t.cd).toBeLessThanOrEqual(0);
-    expect(t.fireAt).toBeUndefined();
+    expect(t.fireAt).toBe(-Infinity);
   });
 
   test('a stunned tower keeps the rest of its reload', () => {

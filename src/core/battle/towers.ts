@@ -1,6 +1,7 @@
 // Tower stats by level under the world's modifiers, target choice by mode, and each tower's step: reload, aim and
 // fire (shots that fly, or the Tesla chain and the sniper hit at once).
 
+import { hypot } from '../util.ts';
 import { random } from '../../platform/random.ts';
 import { damage } from './damage.ts';
 import { addFx, floatText, shake, shotTint, sparks } from './effects.ts';
@@ -98,7 +99,7 @@ function tailOf(pts: Point[]): Float64Array {
     for (let i = pts.length - 2; i >= 0; i--) {
       const a = pts[i] as Point;
       const b = pts[i + 1] as Point;
-      tail[i] = (tail[i + 1] as number) + Math.hypot(b.x - a.x, b.y - a.y);
+      tail[i] = (tail[i + 1] as number) + hypot(b.x - a.x, b.y - a.y);
     }
     tails.set(pts, tail);
   }
@@ -109,7 +110,7 @@ function tailOf(pts: Point[]): Float64Array {
 export function restOf(e: Monster): number {
   const p = e.pts[e.wp];
   if (!p) return 0;
-  return Math.hypot(p.x - e.x, p.y - e.y) + (tailOf(e.pts)[e.wp] as number);
+  return hypot(p.x - e.x, p.y - e.y) + (tailOf(e.pts)[e.wp] as number);
 }
 
 function candidate(t: Tower, st: TowerStats, e: Monster, w: number, h: number): boolean {
@@ -193,7 +194,7 @@ function launch(t: Tower, e: Monster, kind: ShotKind, speed: number, st: TowerSt
     kind, x: m.x, y: m.y, x0: m.x, y0: m.y, tgt: e, tx: e.x, ty: e.y, speed, dmg: st.dmg, lvl: t.lvl,
     alive: true, ang: t.ang, splash, fireball: kind === 'ball' && t.lvl >= 5,
     slow: kind === 'ice' ? st.slow : 0, slowDur: kind === 'ice' ? st.slowDur : 0,
-    burn: kind === 'fire' ? st.burn : 0, burnDur: kind === 'fire' ? st.burnDur : 0,
+    burn: kind === 'fire' ? st.burn : 0, burnDur: kind === 'fire' ? st.burnDur : 0, trail: null,
   };
   (S as Session).shots.push(shot);
 }

@@ -35,7 +35,8 @@ export interface Monster {
   slowT: number;
   slowF: number;
   hitT: number;
-  hitAt?: number;
+  /** Game time of the last hit; -Infinity before the first. */
+  hitAt: number;
   burnT: number;
   burnDps: number;
   alive: boolean;
@@ -65,12 +66,16 @@ export interface Tower {
   mode: TargetMode;
   stunT: number;
   flash: number;
-  fireAt?: number;
-  popAt?: number;
-  evoFrom?: number;
-  evoAt?: number;
-  evoBurst?: boolean;
-  evoLegend?: boolean;
+  /** Game time of the last shot; -Infinity before the first. */
+  fireAt: number;
+  /** Real time (ms) of the build pop; -Infinity for none. */
+  popAt: number;
+  /** The level shown until the evolution's burst. */
+  evoFrom: number;
+  /** Real time (ms) the evolution starts; 0 for none. */
+  evoAt: number;
+  evoBurst: boolean;
+  evoLegend: boolean;
 }
 
 export type ShotKind = 'arrow' | 'ball' | 'ice' | 'fire';
@@ -95,7 +100,8 @@ export interface Shot {
   slowDur: number;
   burn: number;
   burnDur: number;
-  trail?: Point[];
+  /** Recent positions, for the shots that leave a trail; null until the first. */
+  trail: Point[] | null;
 }
 
 interface FxBase {
@@ -108,7 +114,7 @@ interface Moving {
   y: number;
   vx: number;
   vy: number;
-  g?: number;
+  g: number;
 }
 
 export type Fx = FxBase &
@@ -119,7 +125,7 @@ export type Fx = FxBase &
     | { kind: 'bolt'; pts: [number, number][]; lvl: number }
     | { kind: 'tracer'; x1: number; y1: number; x2: number; y2: number; lvl: number }
     | { kind: 'die'; e: Monster }
-    | ({ kind: 'puff'; color: string; size: number; spin?: number; a0?: number } & Moving)
+    | ({ kind: 'puff'; color: string; size: number; spin: number; a0: number } & Moving)
     | ({ kind: 'spark'; color: string; size: number } & Moving)
     | { kind: 'smoke'; x: number; y: number; color: string; size: number }
   );
