@@ -43,7 +43,9 @@ export function transformOf(g: G): Mat {
  * Copies the w x h part of img from pixel (ix, iy) to whole device pixel (X, Y), then puts the transform m back:
  * whole numbers reach the canvas as they are, where world units would each be a new number object per call.
  */
-function copyAt(g: G, img: CanvasImageSource, ix: number, iy: number, w: number, h: number, X: number, Y: number, m: Mat): void {
+function copyAt(
+  g: G, img: CanvasImageSource, ix: number, iy: number, w: number, h: number, X: number, Y: number, m: Mat,
+): void {
   g.setTransform(1, 0, 0, 1, 0, 0);
   g.drawImage(img, ix, iy, w, h, X, Y, w, h);
   g.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);

@@ -53,7 +53,8 @@ export function buildTower(type: TowerKey, cx: number, cy: number): Tower | null
   s.gold -= price;
   const t: Tower = {
     type, lvl: 1, cx, cy, x: cx * T + T / 2, y: cy * T + T / 2, ang: -Math.PI / 2, cd: 0, spent: price,
-    mode: 'first', stunT: 0, flash: 0, fireAt: -Infinity, popAt: -Infinity, evoFrom: 0, evoAt: 0, evoBurst: false, evoLegend: false,
+    mode: 'first', stunT: 0, flash: 0, fireAt: -Infinity, popAt: -Infinity, evoFrom: 0, evoAt: 0, evoBurst: false,
+    evoLegend: false,
   };
   s.towers.push(t);
   return t;
