@@ -27,6 +27,7 @@ type Probe = {
   statusDiff(): Record<string, { blocks: number; cover: number }>;
   formErrors(): string[];
   edgeClips(): string[];
+  turretEdges(): string[];
   cutKeepsLook(): { differ: number; waiting: number; left: number };
 };
 
@@ -77,6 +78,12 @@ test('every look of every world, its mage and its bosses draws at every pose ins
 test('no look touches the edge of its own image or leaves pixels outside the part drawn of it', async ({ page }) => {
   const errors = await open(page);
   expect(await call(page, 'edgeClips')).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("a turret's picture at every aim step holds all of it: nothing reaches its edge", async ({ page }) => {
+  const errors = await open(page);
+  expect(await call(page, 'turretEdges')).toEqual([]);
   expect(errors).toEqual([]);
 });
 

@@ -62,7 +62,9 @@ export const canBake = typeof document !== 'undefined' || typeof OffscreenCanvas
 /** Device pixels per world unit of a transform. */
 export const scaleOf = (m: Mat): number => hypot(m.a, m.b) || 1;
 
-function paintNew(sc: number, x0: number, y0: number, x1: number, y1: number, paint: (g: G, s: number) => void): Baked {
+function paintNew(
+  sc: number, x0: number, y0: number, x1: number, y1: number, paint: (g: G, s: number) => void, tight: boolean,
+): Baked {
   const img = newSurface(Math.ceil((x1 - x0) * sc) + 1, Math.ceil((y1 - y0) * sc) + 1);
   const g = context(img);
   g.setTransform(sc, 0, 0, sc, -x0 * sc, -y0 * sc);
@@ -70,7 +72,8 @@ function paintNew(sc: number, x0: number, y0: number, x1: number, y1: number, pa
   g.lineCap = 'round';
   paint(g, sc);
   const b = { img, x0, y0, w: img.width / sc, h: img.height / sc, s: sc };
-  UNCUT.push(b);
+  if (tight) toBitmap(b);
+  else UNCUT.push(b);
   return b;
 }
 
@@ -150,15 +153,17 @@ export function haveSpot(key: number, sc: number): Baked | undefined {
 
 /**
  * The image of paint over the box (x0, y0)-(x1, y1) at sc device pixels per unit, painted on first use under the
- * key; paint is told the scale it paints at (blurs and shadow offsets are in device pixels).
+ * key; paint is told the scale it paints at (blurs and shadow offsets are in device pixels). tight: the box holds the
+ * picture closely already, so it is never read back to be cut.
  */
 export function baked(
   key: number | string, sc: number, x0: number, y0: number, x1: number, y1: number, paint: (g: G, s: number) => void,
+  tight = false,
 ): Baked {
   let set = SETS.get(key);
   if (!set) SETS.set(key, (set = []));
   let b = pick(set, sc);
-  if (!b) set.push((b = paintNew(sc, x0, y0, x1, y1, paint)));
+  if (!b) set.push((b = paintNew(sc, x0, y0, x1, y1, paint, tight)));
   return b;
 }
 
@@ -176,7 +181,7 @@ export function bakedSpot(
     SPOTS.set(key, (set = []));
   }
   let b = pick(set, sc);
-  if (!b) set.push((b = paintNew(sc, x0, y0, x1, y1, paint)));
+  if (!b) set.push((b = paintNew(sc, x0, y0, x1, y1, paint, false)));
   return b;
 }
 

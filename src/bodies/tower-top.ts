@@ -3,6 +3,7 @@
 
 import type { TowerKey } from '../core/tables.ts';
 import type { G } from '../draw/aids.ts';
+import { hypot } from '../core/util.ts';
 import { baked, have, piece, scaleOf, crisp, unturned } from './bake.ts';
 import type { Baked, Mat } from './bake.ts';
 import { archer, cannon, sniper } from './tower-tops.ts';
@@ -85,13 +86,32 @@ function aimKey(type: TowerKey, q: number): string {
   return keys[q] as string;
 }
 
+/** Room round a turret's box for the half of a line's width that strokes its edge (units). */
+const TURN_ROOM = 1.5;
+
+/**
+ * A turret turned by ang, painted over the bounds of its turned box: that box holds it closely enough that the
+ * picture is not read back to be cut, which at each new aim step cost as much again as painting it. The bounds are
+ * whole pixels of the square of radius r round the turning point, and inside it, so the turret lands on the pixels
+ * it always did.
+ */
 function turnedPiece(key: string, sc: number, turret: readonly [(g: G) => void, number, number, number, number], ang: number): Baked {
   const [paint, x0, y0, x1, y1] = turret;
-  const r = Math.max(Math.hypot(x0, y0), Math.hypot(x1, y0), Math.hypot(x0, y1), Math.hypot(x1, y1));
-  return baked(key, sc, -r, -r, r, r, (b) => {
+  const r = Math.max(hypot(x0, y0), hypot(x1, y0), hypot(x0, y1), hypot(x1, y1));
+  const c = Math.cos(ang);
+  const s = Math.sin(ang);
+  const xs = [x0 * c - y0 * s, x1 * c - y0 * s, x0 * c - y1 * s, x1 * c - y1 * s];
+  const ys = [x0 * s + y0 * c, x1 * s + y0 * c, x0 * s + y1 * c, x1 * s + y1 * c];
+  const low = (v: number): number => -r + Math.max(0, Math.floor((v - TURN_ROOM + r) * sc)) / sc;
+  const high = (v: number): number => -r + Math.min(Math.ceil(2 * r * sc), Math.ceil((v + TURN_ROOM + r) * sc)) / sc;
+  const bx0 = low(Math.min(...xs));
+  const by0 = low(Math.min(...ys));
+  const bx1 = high(Math.max(...xs));
+  const by1 = high(Math.max(...ys));
+  return baked(key, sc, bx0, by0, bx1, by1, (b) => {
     b.rotate(ang);
     paint(b);
-  });
+  }, true);
 }
 
 /** Glows are baked at their strongest and laid on at the pulse's share of it. */

@@ -13,7 +13,7 @@ import { drawEnemy } from '../../src/bodies/sprite-cache.ts';
 import { TOWER_CACHE, drawTower } from '../../src/bodies/tower.ts';
 import type { Drawn } from '../../src/bodies/body-state.ts';
 import { STATUS_IMAGES, statusLooks } from '../../src/bodies/status.ts';
-import { cutSome, uncutCount } from '../../src/bodies/bake.ts';
+import { cutSome, have, uncutCount } from '../../src/bodies/bake.ts';
 import { allLooks, monsterOf } from './bodies-records.ts';
 
 const LOOKS = allLooks();
@@ -277,7 +277,36 @@ function cutKeepsLook(): { differ: number; waiting: number; left: number } {
   return { differ, waiting, left: uncutCount() };
 }
 
+/**
+ * The aiming turrets at each of their 128 aim steps, drawn from their images at 2 device pixels a unit: the steps
+ * whose picture has anything on its outermost pixels, where it may have been cut off.
+ */
+function turretEdges(): string[] {
+  const g = canvas(100, 150);
+  g.setTransform(2, 0, 0, 2, 0, 0);
+  const out: string[] = [];
+  for (const type of ['arrow', 'cannon', 'sniper'] as const)
+    for (let q = 0; q < 128; q++) {
+      drawTower(g, type, 1, 25, 60, (2 * Math.PI * q) / 128, 1.3, 0, 0);
+      const b = have(`${type}@${q}`, 2);
+      if (!b) {
+        out.push(`${type} ${q}: no picture`);
+        continue;
+      }
+      const { width: w, height: h } = b.img;
+      const c = canvas(w, h);
+      c.drawImage(b.img, 0, 0);
+      const px = c.getImageData(0, 0, w, h).data;
+      let edge = 0;
+      for (let y = 0; y < h; y++)
+        for (let x = 0; x < w; x++) if ((x === 0 || y === 0 || x === w - 1 || y === h - 1) && (px[4 * (y * w + x) + 3] ?? 0) > 0) edge++;
+      if (edge > 0) out.push(`${type} ${q}: ${edge} pixels on the edge of ${w} x ${h}`);
+    }
+  return out;
+}
+
 export const probe = {
+  turretEdges,
   cutKeepsLook,
   edgeClips,
   count: () => LOOKS.length,
