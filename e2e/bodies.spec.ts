@@ -28,6 +28,7 @@ type Probe = {
   formErrors(): string[];
   edgeClips(): string[];
   turretEdges(): string[];
+  turretTurns(): Promise<{ type: string; atOnce: boolean; later: boolean }[]>;
   cutKeepsLook(): { differ: number; waiting: number; left: number };
 };
 
@@ -84,6 +85,14 @@ test('no look touches the edge of its own image or leaves pixels outside the par
 test("a turret's picture at every aim step holds all of it: nothing reaches its edge", async ({ page }) => {
   const errors = await open(page);
   expect(await call(page, 'turretEdges')).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a turret turning one step shows its last picture and paints the new one when the page is idle', async ({ page }) => {
+  const errors = await open(page);
+  expect(await call(page, 'turretTurns')).toEqual(
+    ['arrow', 'cannon', 'sniper'].map((type) => ({ type, atOnce: false, later: true })),
+  );
   expect(errors).toEqual([]);
 });
 

@@ -4,6 +4,7 @@
 import type { TowerKey } from '../core/tables.ts';
 import type { G } from '../draw/aids.ts';
 import { hypot } from '../core/util.ts';
+import { whenIdle } from '../platform/timers.ts';
 import { baked, have, piece, scaleOf, crisp, unturned } from './bake.ts';
 import type { Baked, Mat } from './bake.ts';
 import { archer, cannon, sniper } from './tower-tops.ts';
@@ -68,8 +69,10 @@ function turned(g: G, ang: number, paint: (g: G) => void): void {
   g.restore();
 }
 
-/** The aiming pieces and the boxes that hold them (x0, y0, x1, y1 in the top frame). */
-const TURRET_PIECES: Readonly<Partial<Record<TowerKey, readonly [(g: G) => void, number, number, number, number]>>> = {
+/** An aiming piece and the box that holds it (x0, y0, x1, y1 in the top frame). */
+type Turret = readonly [(g: G) => void, number, number, number, number];
+
+const TURRET_PIECES: Readonly<Partial<Record<TowerKey, Turret>>> = {
   arrow: [archer, -16, -14, 23.5, 14],
   cannon: [cannon, -12, -14.5, 21, 14.5],
   sniper: [sniper, -12, -9.5, 35, 8],
@@ -78,6 +81,10 @@ const TURRET_PIECES: Readonly<Partial<Record<TowerKey, readonly [(g: G) => void,
 /** Aim steps of a full turn: at 128 the tip of the longest barrel moves under two pixels a step. */
 const AIM_STEPS = 128;
 const AIM_KEYS = new Map<string, string[]>();
+/** How many steps off its aim a turret may show while the picture of its own step waits for idle time. */
+const NEAR_STEPS = 2;
+/** The longest a picture waits for idle time (ms). */
+const IDLE_WAIT = 500;
 
 /** The baked image's name of a turret type at an aim step, made once. */
 function aimKey(type: TowerKey, q: number): string {
@@ -95,7 +102,7 @@ const TURN_ROOM = 1.5;
  * whole pixels of the square of radius r round the turning point, and inside it, so the turret lands on the pixels
  * it always did.
  */
-function turnedPiece(key: string, sc: number, turret: readonly [(g: G) => void, number, number, number, number], ang: number): Baked {
+function turnedPiece(key: string, sc: number, turret: Turret, ang: number): Baked {
   const [paint, x0, y0, x1, y1] = turret;
   const r = Math.max(hypot(x0, y0), hypot(x1, y0), hypot(x0, y1), hypot(x1, y1));
   const c = Math.cos(ang);
@@ -112,6 +119,42 @@ function turnedPiece(key: string, sc: number, turret: readonly [(g: G) => void, 
     b.rotate(ang);
     paint(b);
   }, true);
+}
+
+function ownPicture(type: TowerKey, turret: Turret, q: number, sc: number): Baked {
+  const key = aimKey(type, q);
+  return have(key, sc) ?? turnedPiece(key, sc, turret, (2 * Math.PI * q) / AIM_STEPS);
+}
+
+/** The picture of a turret type at aim step q and scale sc, painted now if there is none; none for other types. */
+export function turretPicture(type: TowerKey, q: number, sc: number): Baked | undefined {
+  const turret = TURRET_PIECES[type];
+  return turret && ownPicture(type, turret, q, sc);
+}
+
+const waiting = new Set<string>();
+
+/**
+ * The picture for aim step q: its own, else that of a step at most `NEAR_STEPS` away while its own is painted in
+ * idle time (a turret turning to a new aim would otherwise paint it inside the frame), else its own painted now.
+ */
+function aimPicture(type: TowerKey, turret: Turret, q: number, sc: number): Baked {
+  const own = have(aimKey(type, q), sc);
+  if (own) return own;
+  for (let d = 1; d <= NEAR_STEPS; d++) {
+    const near = have(aimKey(type, (q + d) % AIM_STEPS), sc) ?? have(aimKey(type, (q - d + AIM_STEPS) % AIM_STEPS), sc);
+    if (!near) continue;
+    const id = `${aimKey(type, q)} ${sc}`;
+    if (!waiting.has(id)) {
+      waiting.add(id);
+      whenIdle(IDLE_WAIT, () => {
+        waiting.delete(id);
+        ownPicture(type, turret, q, sc);
+      });
+    }
+    return near;
+  }
+  return ownPicture(type, turret, q, sc);
 }
 
 /** Glows are baked at their strongest and laid on at the pulse's share of it. */
@@ -135,9 +178,8 @@ export function drawTopBaked(
   if (turret) {
     // a turned image costs several plain ones to draw: each aim step is painted turned once and copied from then on
     const q = ((Math.round((ang / (2 * Math.PI)) * AIM_STEPS) % AIM_STEPS) + AIM_STEPS) % AIM_STEPS;
-    const key = aimKey(type, q);
     if (dev) crisp(g, true);
-    piece(g, have(key, sc) ?? turnedPiece(key, sc, turret, (2 * Math.PI * q) / AIM_STEPS), ox, oy, k, m, dev);
+    piece(g, aimPicture(type, turret, q, sc), ox, oy, k, m, dev);
     if (dev) crisp(g, false);
     return;
   }

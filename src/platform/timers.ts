@@ -6,6 +6,12 @@ export function after(ms: number, fn: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+/** Runs fn once the page is idle, or after ms milliseconds at the latest (where there is no idle callback, then). */
+export function whenIdle(ms: number, fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: ms });
+  else setTimeout(fn, ms);
+}
+
 /** Runs fn every ms milliseconds; returns a function that stops it. */
 export function every(ms: number, fn: () => void): () => void {
   const id = setInterval(fn, ms);

@@ -11,12 +11,14 @@ import { FORM_ERRORS } from '../../src/bodies/forms/table.ts';
 import { BICHO_IMG, spriteFrame } from '../../src/bodies/budget.ts';
 import { drawEnemy } from '../../src/bodies/sprite-cache.ts';
 import { TOWER_CACHE, drawTower } from '../../src/bodies/tower.ts';
+import { turretPicture } from '../../src/bodies/tower-top.ts';
 import type { Drawn } from '../../src/bodies/body-state.ts';
 import { STATUS_IMAGES, statusLooks } from '../../src/bodies/status.ts';
 import { cutSome, have, uncutCount } from '../../src/bodies/bake.ts';
 import { allLooks, monsterOf } from './bodies-records.ts';
 
 const LOOKS = allLooks();
+const TURRETS = ['arrow', 'cannon', 'sniper'] as const;
 const SIDE = 480;
 const R = 20;
 const PHASES = [0, 0.7, 1.6, 2.3, 3.2, 3.9, 4.8, 5.5];
@@ -278,17 +280,14 @@ function cutKeepsLook(): { differ: number; waiting: number; left: number } {
 }
 
 /**
- * The aiming turrets at each of their 128 aim steps, drawn from their images at 2 device pixels a unit: the steps
- * whose picture has anything on its outermost pixels, where it may have been cut off.
+ * The aiming turrets' pictures at each of their 128 aim steps, at 2 device pixels a unit: the steps whose picture
+ * has anything on its outermost pixels, where it may have been cut off.
  */
 function turretEdges(): string[] {
-  const g = canvas(100, 150);
-  g.setTransform(2, 0, 0, 2, 0, 0);
   const out: string[] = [];
-  for (const type of ['arrow', 'cannon', 'sniper'] as const)
+  for (const type of TURRETS)
     for (let q = 0; q < 128; q++) {
-      drawTower(g, type, 1, 25, 60, (2 * Math.PI * q) / 128, 1.3, 0, 0);
-      const b = have(`${type}@${q}`, 2);
+      const b = turretPicture(type, q, 2);
       if (!b) {
         out.push(`${type} ${q}: no picture`);
         continue;
@@ -305,8 +304,28 @@ function turretEdges(): string[] {
   return out;
 }
 
+/**
+ * A tower of each aiming type drawn at an aim step, then at the next: whether the next step's picture was there
+ * right after that draw, and whether it was there once the page had been idle.
+ */
+async function turretTurns(): Promise<{ type: string; atOnce: boolean; later: boolean }[]> {
+  const g = canvas(100, 150);
+  g.setTransform(3, 0, 0, 3, 0, 0);
+  const out: { type: string; atOnce: boolean; later: boolean }[] = [];
+  for (const type of TURRETS) {
+    const step = (q: number): number => (2 * Math.PI * q) / 128;
+    drawTower(g, type, 1, 25, 60, step(40), 1.3, 0, 0);
+    drawTower(g, type, 1, 25, 60, step(41), 1.3, 0, 0);
+    const atOnce = have(`${type}@41`, 3) !== undefined;
+    await new Promise((r) => setTimeout(r, 700));
+    out.push({ type, atOnce, later: have(`${type}@41`, 3) !== undefined });
+  }
+  return out;
+}
+
 export const probe = {
   turretEdges,
+  turretTurns,
   cutKeepsLook,
   edgeClips,
   count: () => LOOKS.length,
