@@ -1,4 +1,5 @@
-// One-shot and repeating timers of real time (dialog delays, the demo's second, the world map's pictures).
+// One-shot and repeating timers of real time (dialog delays, the demo's second, the world map's pictures), and
+// work left for idle time.
 
 /** Runs fn once after ms milliseconds; returns a function that cancels it. */
 export function after(ms: number, fn: () => void): () => void {
