@@ -39,18 +39,6 @@ export function transformOf(g: G): Mat {
   return { a: m.a, b: m.b, c: m.c, d: m.d, e: m.e, f: m.f };
 }
 
-/**
- * Copies the w x h part of img from pixel (ix, iy) to whole device pixel (X, Y), then puts the transform m back:
- * whole numbers reach the canvas as they are, where world units would each be a new number object per call.
- */
-function copyAt(
-  g: G, img: CanvasImageSource, ix: number, iy: number, w: number, h: number, X: number, Y: number, m: Mat,
-): void {
-  g.setTransform(1, 0, 0, 1, 0, 0);
-  g.drawImage(img, ix, iy, w, h, X, Y, w, h);
-  g.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
-}
-
 const SETS = new Map<number | string, Baked[]>();
 /** Images painted per spot (one tower's own stones), the oldest forgotten past this many. */
 const SPOT_MAX = 96;
@@ -196,7 +184,9 @@ export function devBlit(g: G, b: Baked, x: number, y: number, k: number, m: Mat)
   const h = b.h * k;
   const img = b.img;
   if (Math.abs(w * m.a - img.width) < 0.01 && Math.abs(h * m.d - img.height) < 0.01) {
-    copyAt(g, img, 0, 0, img.width, img.height, Math.round(m.a * wx + m.e), Math.round(m.d * wy + m.f), m);
+    // in world units: whole device pixels through two transform changes cost the canvas more than the number
+    // objects that fractional arguments make
+    g.drawImage(img, (Math.round(m.a * wx + m.e) - m.e) / m.a, (Math.round(m.d * wy + m.f) - m.f) / m.d, w, h);
     return;
   }
   g.imageSmoothingEnabled = true;
@@ -234,7 +224,7 @@ export function blitAt(g: G, b: Baked, x: number, y: number, k: number, m: Mat):
 export function pixelBlit(g: G, img: CanvasImageSource, ix: number, iy: number, w: number, h: number, X: number, Y: number, m: Mat): void {
   const was = g.imageSmoothingEnabled;
   g.imageSmoothingEnabled = false;
-  copyAt(g, img, ix, iy, w, h, X, Y, m);
+  g.drawImage(img, ix, iy, w, h, (X - m.e) / m.a, (Y - m.f) / m.d, w / m.a, h / m.d);
   g.imageSmoothingEnabled = was;
 }
 
