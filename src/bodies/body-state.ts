@@ -63,6 +63,7 @@ export function adopt(e: Drawn): Body {
     e.hpShow ??= -Infinity;
     e.sprAt ??= -1;
     e.sprSeen ??= -1;
+    // present though empty, so that filling them in later changes no shape
     e.spr ??= undefined;
     e.sprGo ??= undefined;
     e.sprInfo ??= undefined;

@@ -2,11 +2,10 @@
 // rimmed and outlined pixel by pixel, and kept as the monster's own image, which frames that do not rebuild it draw
 // again at the monster's new place.
 
-import { hypot } from '../core/util.ts';
 import { newSurface, context } from '../platform/canvas.ts';
 import type { Surface } from '../platform/canvas.ts';
 import type { G } from '../draw/aids.ts';
-import { canBake, pixelBlit } from './bake.ts';
+import { canBake, pixelBlit, scaleOf, transformOf } from './bake.ts';
 import { BICHO_IMG, imageFor } from './budget.ts';
 import type { BodyImage, Drawn, SpriteInfo } from './body-state.ts';
 import { rimOutline } from './rim-pixels.ts';
@@ -41,9 +40,8 @@ const frameM = { g: null as G | null, frame: -1, a: 1, b: 0, c: 0, d: 1, e: 0, f
 
 export function frameTransform(g: G): typeof frameM {
   if (frameM.g !== g || frameM.frame !== BICHO_IMG.frame) {
-    const m = g.getTransform();
-    Object.assign(frameM, { g, frame: BICHO_IMG.frame, a: m.a, b: m.b, c: m.c, d: m.d, e: m.e, f: m.f });
-    frameM.sc = hypot(m.a, m.b) || 1;
+    Object.assign(frameM, transformOf(g), { g, frame: BICHO_IMG.frame });
+    frameM.sc = scaleOf(frameM);
   }
   return frameM;
 }
