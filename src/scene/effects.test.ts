@@ -136,6 +136,53 @@ describe('drawFx', () => {
   });
 });
 
+describe('debris chips', () => {
+  const chip = (over: Partial<Fx>): Mark => {
+    const g = recorder();
+    const f = { kind: 'puff', x: 10.3, y: -4.7, vx: 0, vy: 0, g: 0, color: '#806040', size: 3, spin: 0, a0: 0.2, t: 0, life: 1 };
+    drawFx(g, { ...f, ...over } as Fx);
+    return g.marks[0]!;
+  };
+  const image = (m: Mark): unknown => m.args[0];
+  /** The outline square painted into a chip's image, as its left edge and its side in world units. */
+  const outline = (m: Mark): [number, number] => {
+    const [a, b] = (image(m) as { getContext(): Recorder }).getContext().marks[0]!.pts;
+    return [a![0], b![0] - a![0]];
+  };
+
+  it('copies one kept image per turn step, the same a quarter turn on, on whole device pixels', () => {
+    const a = chip({});
+    expect(image(chip({}))).toBe(image(a));
+    expect(image(chip({ a0: 0.2 + Math.PI / 2 }))).toBe(image(a));
+    expect(image(chip({ a0: 0.2 + (2 * Math.PI) / 48 }))).not.toBe(image(a));
+    expect(image(chip({ color: '#406080' }))).not.toBe(image(a));
+    for (const v of [a.args[1], a.args[2]] as number[]) expect(Number.isInteger(v * 2)).toBe(true);
+  });
+
+  it('shrinks over its life, its outline half a unit beyond a half-size of whole device pixels', () => {
+    // half-size 3 at the start of its life, 3 x 0.55 = 1.65 at its end: 3.3 device pixels, drawn as 3
+    expect(outline(chip({}))).toEqual([-3.5, 7]);
+    expect(outline(chip({ t: 1 }))).toEqual([-2, 4]);
+    expect(chip({ t: 1 }).globalAlpha).toBe(0);
+  });
+
+  it('paints its images anew at a new drawing scale', () => {
+    const before = image(chip({}));
+    setRS(3);
+    try {
+      const m = chip({});
+      expect(image(m)).not.toBe(before);
+      expect(outline(m)).toEqual([-3.5, 7]);
+      // 1.65 units are 4.95 device pixels here: drawn as 5
+      const [x0, side] = outline(chip({ t: 1 }));
+      expect(x0).toBeCloseTo(-5 / 3 - 0.5);
+      expect(side).toBeCloseTo(10 / 3 + 1);
+    } finally {
+      setRS(2);
+    }
+  });
+});
+
 describe('reduced motion', () => {
   it('makes explosions without smoke; their sparks and blast remain', () => {
     const land = (): string[] => {

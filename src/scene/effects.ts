@@ -9,9 +9,9 @@ import { clamp, easeOutBack, easeOutCubic, hash } from '../core/util.ts';
 import { circle, seg } from '../draw/aids.ts';
 import type { G } from '../draw/aids.ts';
 import { reducedMotion } from '../platform/motion.ts';
-import { blend, heated, lvlIndex } from './heat.ts';
-import { rgb } from '../draw/colour.ts';
+import { heated, lvlIndex } from './heat.ts';
 import { floatingText } from './texts.ts';
+import { drawChip } from './chips.ts';
 import { blit, blitScaled, still } from './fx-images.ts';
 import type { Look } from './fx-images.ts';
 
@@ -170,45 +170,11 @@ function tracer(g: G, f: Of<'tracer'>, k: number): void {
   seg(g, f.x1, f.y1, f.x2, f.y2);
 }
 
-/**
- * A debris chip's face by colour, in the chip's own unit square: the colour with its top 35 % lightened and its bottom
- * 30 % darkened, as one gradient with hard stops (one fill instead of three).
- */
-const chips = new Map<string, CanvasGradient>();
-
-function chipFace(g: G, color: string): CanvasGradient {
-  let gr = chips.get(color);
-  if (!gr) {
-    // the white and dark-blue washes of the chip laid over its colour once
-    const light = `rgb(${blend(rgb(color), [255, 255, 255], 0.45)})`;
-    const dark = `rgb(${blend(rgb(color), [0, 0, 30], 0.3)})`;
-    gr = g.createLinearGradient(0, -1, 0, 1);
-    gr.addColorStop(0, light);
-    gr.addColorStop(0.35, light);
-    gr.addColorStop(0.35, color);
-    gr.addColorStop(0.7, color);
-    gr.addColorStop(0.7, dark);
-    gr.addColorStop(1, dark);
-    chips.set(color, gr);
-  }
-  return gr;
-}
-
 function puff(g: G, f: Of<'puff'>, k: number): void {
   const s = f.size * (1 - 0.45 * k);
   if (s <= 0) return;
   g.globalAlpha = a0 * Math.min(1, 1.4 * (1 - k));
-  g.save();
-  g.translate(f.x, f.y);
-  g.rotate(f.spin * f.t + f.a0);
-  // the outline is a square half a unit larger under the face: a fill costs less than a stroke
-  g.fillStyle = 'rgba(20,24,60,0.85)';
-  g.fillRect(-s - 0.5, -s - 0.5, 2 * s + 1, 2 * s + 1);
-  const inner = Math.max(0.05, s - 0.5);
-  g.scale(inner, inner);
-  g.fillStyle = chipFace(g, f.color);
-  g.fillRect(-1, -1, 2, 2);
-  g.restore();
+  drawChip(g, f.color, s, f.spin * f.t + f.a0, f.x, f.y);
 }
 
 function spark(g: G, f: Of<'spark'>, k: number): void {
