@@ -28,6 +28,7 @@ type Probe = {
   formErrors(): string[];
   edgeClips(): string[];
   turretEdges(): string[];
+  resampledTowers(): Record<string, number>;
   turretTurns(): Promise<{ type: string; atOnce: boolean; later: boolean }[]>;
   cutKeepsLook(): { differ: number; waiting: number; left: number };
 };
@@ -85,6 +86,14 @@ test('no look touches the edge of its own image or leaves pixels outside the par
 test("a turret's picture at every aim step holds all of it: nothing reaches its edge", async ({ page }) => {
   const errors = await open(page);
   expect(await call(page, 'turretEdges')).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a tower at rest draws every picture at its own size, whatever its level', async ({ page }) => {
+  const errors = await open(page);
+  const r = await call(page, 'resampledTowers');
+  expect(Object.keys(r)).toHaveLength(36);
+  expect(Object.entries(r).filter(([, n]) => n > 0)).toEqual([]);
   expect(errors).toEqual([]);
 });
 

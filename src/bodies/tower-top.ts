@@ -81,16 +81,36 @@ const TURRET_PIECES: Readonly<Partial<Record<TowerKey, Turret>>> = {
 /** Aim steps of a full turn: at 128 the tip of the longest barrel moves under two pixels a step. */
 const AIM_STEPS = 128;
 const AIM_KEYS = new Map<string, string[]>();
+/** Tower levels, the legendary one included: a level's top pieces are painted at its own scale. */
+const LEVELS = 6;
 /** How many steps off its aim a turret may show while the picture of its own step waits for idle time. */
 const NEAR_STEPS = 2;
 /** The longest a picture waits for idle time (ms). */
 const IDLE_WAIT = 500;
 
-/** The baked image's name of a turret type at an aim step, made once. */
-function aimKey(type: TowerKey, q: number): string {
+/** A level's top pieces are this much larger than the first level's. */
+export const topScale = (lvl: number): number => 1 + 0.05 * (lvl - 1);
+
+/** The baked image's name of a turret type at an aim step and level, made once. */
+function aimKey(type: TowerKey, lvl: number, q: number): string {
   let keys = AIM_KEYS.get(type);
-  if (!keys) AIM_KEYS.set(type, (keys = Array.from({ length: AIM_STEPS }, (_, i) => `${type}@${i}`)));
-  return keys[q] as string;
+  if (!keys) {
+    keys = Array.from({ length: LEVELS * AIM_STEPS }, (_, i) => `${type}${1 + Math.floor(i / AIM_STEPS)}@${i % AIM_STEPS}`);
+    AIM_KEYS.set(type, keys);
+  }
+  return keys[(lvl - 1) * AIM_STEPS + q] as string;
+}
+
+const PART_KEYS = new Map<string, string[]>();
+
+/**
+ * The baked image's name of a top piece at a level, made once. Levels' scales lie within the few per cent by which a
+ * picture is taken for a shaking camera's zoom: under one name a level would be drawn resampled from another's.
+ */
+function partKey(name: string, lvl: number): string {
+  let keys = PART_KEYS.get(name);
+  if (!keys) PART_KEYS.set(name, (keys = Array.from({ length: LEVELS }, (_, i) => `${name}${i + 1}`)));
+  return keys[lvl - 1] as string;
 }
 
 /** Room round a turret's box for the half of a line's width that strokes its edge (units). */
@@ -121,15 +141,18 @@ function turnedPiece(key: string, sc: number, turret: Turret, ang: number): Bake
   }, true);
 }
 
-function ownPicture(type: TowerKey, turret: Turret, q: number, sc: number): Baked {
-  const key = aimKey(type, q);
+function ownPicture(type: TowerKey, turret: Turret, lvl: number, q: number, sc: number): Baked {
+  const key = aimKey(type, lvl, q);
   return have(key, sc) ?? turnedPiece(key, sc, turret, (2 * Math.PI * q) / AIM_STEPS);
 }
 
-/** The picture of a turret type at aim step q and scale sc, painted now if there is none; none for other types. */
-export function turretPicture(type: TowerKey, q: number, sc: number): Baked | undefined {
+/**
+ * The picture of a turret type at a level and aim step q and scale sc, painted now if there is none; none for other
+ * types.
+ */
+export function turretPicture(type: TowerKey, lvl: number, q: number, sc: number): Baked | undefined {
   const turret = TURRET_PIECES[type];
-  return turret && ownPicture(type, turret, q, sc);
+  return turret && ownPicture(type, turret, lvl, q, sc);
 }
 
 const waiting = new Set<string>();
@@ -138,23 +161,24 @@ const waiting = new Set<string>();
  * The picture for aim step q: its own, else that of a step at most `NEAR_STEPS` away while its own is painted in
  * idle time (a turret turning to a new aim would otherwise paint it inside the frame), else its own painted now.
  */
-function aimPicture(type: TowerKey, turret: Turret, q: number, sc: number): Baked {
-  const own = have(aimKey(type, q), sc);
+function aimPicture(type: TowerKey, turret: Turret, lvl: number, q: number, sc: number): Baked {
+  const own = have(aimKey(type, lvl, q), sc);
   if (own) return own;
   for (let d = 1; d <= NEAR_STEPS; d++) {
-    const near = have(aimKey(type, (q + d) % AIM_STEPS), sc) ?? have(aimKey(type, (q - d + AIM_STEPS) % AIM_STEPS), sc);
+    const near =
+      have(aimKey(type, lvl, (q + d) % AIM_STEPS), sc) ?? have(aimKey(type, lvl, (q - d + AIM_STEPS) % AIM_STEPS), sc);
     if (!near) continue;
-    const id = `${aimKey(type, q)} ${sc}`;
+    const id = `${aimKey(type, lvl, q)} ${sc}`;
     if (!waiting.has(id)) {
       waiting.add(id);
       whenIdle(IDLE_WAIT, () => {
         waiting.delete(id);
-        ownPicture(type, turret, q, sc);
+        ownPicture(type, turret, lvl, q, sc);
       });
     }
     return near;
   }
-  return ownPicture(type, turret, q, sc);
+  return ownPicture(type, turret, lvl, q, sc);
 }
 
 /** Glows are baked at their strongest and laid on at the pulse's share of it. */
@@ -167,19 +191,19 @@ const part = (key: string, sc: number, r: number, up: number, down: number, pain
 
 /**
  * The same top pieces from baked images, the top's origin at world (ox, oy) and k world units per unit of the top
- * frame (k0 of them at rest); m is the world transform.
+ * frame (the level's `topScale` of them at rest); m is the world transform.
  */
 export function drawTopBaked(
-  g: G, type: TowerKey, ang: number, time: number, m: Mat, ox: number, oy: number, k: number, k0: number,
+  g: G, type: TowerKey, lvl: number, ang: number, time: number, m: Mat, ox: number, oy: number, k: number,
 ): void {
-  const sc = scaleOf(m) * k0;
+  const sc = scaleOf(m) * topScale(lvl);
   const turret = TURRET_PIECES[type];
   const dev = unturned(m);
   if (turret) {
     // a turned image costs several plain ones to draw: each aim step is painted turned once and copied from then on
     const q = ((Math.round((ang / (2 * Math.PI)) * AIM_STEPS) % AIM_STEPS) + AIM_STEPS) % AIM_STEPS;
     if (dev) crisp(g, true);
-    piece(g, aimPicture(type, turret, q, sc), ox, oy, k, m, dev);
+    piece(g, aimPicture(type, turret, lvl, q, sc), ox, oy, k, m, dev);
     if (dev) crisp(g, false);
     return;
   }
@@ -193,37 +217,44 @@ export function drawTopBaked(
   if (dev) crisp(g, true);
   if (type === 'frost') {
     const bob = frostBob(time) * k;
-    const halo = have('frost-halo', sc) ?? part('frost-halo', sc, 26, 36, 22, (b, s) => haloOnly(b, FROST_GLOW, FROST_MAX * s, s, () => frostCrystals(b)));
+    const haloKey = partKey('frost-halo', lvl);
+    const halo = have(haloKey, sc) ?? part(haloKey, sc, 26, 36, 22, (b, s) => haloOnly(b, FROST_GLOW, FROST_MAX * s, s, () => frostCrystals(b)));
     g.globalAlpha = a0 * (0.3 + 0.7 * (frostBlur(frostPulse(time)) / FROST_MAX));
     piece(g, halo, ox, oy + bob, k, m, dev);
     g.globalAlpha = a0;
-    piece(g, have('frost', sc) ?? part('frost', sc, 12, 20, 9, frostCrystals), ox, oy + bob, k, m, dev);
+    const key = partKey('frost', lvl);
+    piece(g, have(key, sc) ?? part(key, sc, 12, 20, 9, frostCrystals), ox, oy + bob, k, m, dev);
     inFrame();
     frostMotes(g, time);
     g.restore();
   } else if (type === 'tesla') {
     const p = teslaPulse(time);
-    piece(g, have('tesla-disc', sc) ?? part('tesla-disc', sc, 13, 13, 13, teslaDisc), ox, oy, k, m, dev);
+    const discKey = partKey('tesla-disc', lvl);
+    piece(g, have(discKey, sc) ?? part(discKey, sc, 13, 13, 13, teslaDisc), ox, oy, k, m, dev);
     // the halo keeps its size and pulses in strength; the core itself swells
-    const halo = have('tesla-halo', sc) ?? part('tesla-halo', sc, 30, 30, 30, (b, s) => haloOnly(b, TESLA_GLOW, TESLA_MAX * s, s, () => teslaCore(b, 1)));
+    const haloKey = partKey('tesla-halo', lvl);
+    const halo = have(haloKey, sc) ?? part(haloKey, sc, 30, 30, 30, (b, s) => haloOnly(b, TESLA_GLOW, TESLA_MAX * s, s, () => teslaCore(b, 1)));
     g.globalAlpha = a0 * (0.3 + 0.7 * (teslaBlur(p) / TESLA_MAX));
     piece(g, halo, ox, oy, k, m, dev);
     g.globalAlpha = a0;
-    const core = have('tesla-core', sc) ?? part('tesla-core', sc, 8, 8, 8, (b) => teslaCore(b, 1));
+    const coreKey = partKey('tesla-core', lvl);
+    const core = have(coreKey, sc) ?? part(coreKey, sc, 8, 8, 8, (b) => teslaCore(b, 1));
     piece(g, core, ox, oy, k * ((5 + 1.3 * p) / 6.3), m, dev);
     inFrame();
     teslaSparks(g, time);
     g.restore();
   } else {
-    piece(g, have('fire-bowl', sc) ?? part('fire-bowl', sc, 16, 16, 16, fireBowl), ox, oy, k, m, dev);
-    const halo = have('fire-halo', sc) ?? part('fire-halo', sc, 25, 42, 22, (b, s) => haloOnly(b, FIRE_GLOW, FIRE_MAX * s, s, () => fireFlames(b, 0)));
+    const bowlKey = partKey('fire-bowl', lvl);
+    piece(g, have(bowlKey, sc) ?? part(bowlKey, sc, 16, 16, 16, fireBowl), ox, oy, k, m, dev);
+    const haloKey = partKey('fire-halo', lvl);
+    const halo = have(haloKey, sc) ?? part(haloKey, sc, 25, 42, 22, (b, s) => haloOnly(b, FIRE_GLOW, FIRE_MAX * s, s, () => fireFlames(b, 0)));
     g.globalAlpha = a0 * (0.3 + 0.7 * (fireBlur(fireFlicker(time)) / FIRE_MAX));
     piece(g, halo, ox, oy, k, m, dev);
     g.globalAlpha = a0;
     // each flame from a picture of its width and height, the height in half-unit steps
     eachFlame(time, (x, y, w, h) => {
       const hq = Math.round(2 * h) / 2;
-      const key = -1 - 100 * w - 2 * hq;
+      const key = -1 - 100 * w - 2 * hq - 1e4 * lvl;
       const img = have(key, sc) ?? baked(key, sc, -w - 0.5, -hq - 0.5, w + 0.5, w + 0.5, (b) => flame(b, 0, 0, w, hq));
       piece(g, img, ox + x * k, oy + y * k, k, m, dev);
     });

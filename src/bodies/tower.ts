@@ -17,7 +17,7 @@ import {
 import { emberAlpha, emberGlow, gemBeat, gemHalo, gemHaloAlpha, gemHaloWidth, gems, stunBox } from './tower-gems.ts';
 import { shaftLower, shaftUpper, wallsOf } from './tower-shaft.ts';
 import { KICK_BACK, STONE, TOWER_GLOW, TURRET, towerHeight } from './tower-tables.ts';
-import { TOWER_TOP, drawTopBaked, haloOnly } from './tower-top.ts';
+import { TOWER_TOP, drawTopBaked, haloOnly, topScale } from './tower-top.ts';
 
 export { towerHeight } from './tower-tables.ts';
 export { towerMuzzle } from '../core/battle/towers.ts';
@@ -145,11 +145,11 @@ export function drawTower(
     g.restore();
   }
   const back = TURRET[type] ? kick * (KICK_BACK[type] ?? 0) : 0;
-  const ts = 1 + 0.05 * (lvl - 1);
+  const ts = topScale(lvl);
   const k = ts * (TURRET[type] ? 1 : 1 + 0.12 * kick);
   const ox = x + h * KX - Math.cos(ang) * back;
   const oy = y - h * KY - Math.sin(ang) * back;
-  if (cached) drawTopBaked(g, type, ang, time, m, ox, oy, k, ts);
+  if (cached) drawTopBaked(g, type, lvl, ang, time, m, ox, oy, k);
   else {
     g.save();
     g.translate(ox, oy);

@@ -287,7 +287,7 @@ function turretEdges(): string[] {
   const out: string[] = [];
   for (const type of TURRETS)
     for (let q = 0; q < 128; q++) {
-      const b = turretPicture(type, q, 2);
+      const b = turretPicture(type, 1, q, 2);
       if (!b) {
         out.push(`${type} ${q}: no picture`);
         continue;
@@ -316,14 +316,44 @@ async function turretTurns(): Promise<{ type: string; atOnce: boolean; later: bo
     const step = (q: number): number => (2 * Math.PI * q) / 128;
     drawTower(g, type, 1, 25, 60, step(40), 1.3, 0, 0);
     drawTower(g, type, 1, 25, 60, step(41), 1.3, 0, 0);
-    const atOnce = have(`${type}@41`, 3) !== undefined;
+    const atOnce = have(`${type}1@41`, 3) !== undefined;
     await new Promise((r) => setTimeout(r, 700));
-    out.push({ type, atOnce, later: have(`${type}@41`, 3) !== undefined });
+    out.push({ type, atOnce, later: have(`${type}1@41`, 3) !== undefined });
   }
   return out;
 }
 
+/**
+ * Every tower type at every level, at rest and with the tesla core at its full size, drawn at 2 device pixels a
+ * unit: the image draws that resample their picture (the device size of the draw is not the picture's own), by type
+ * and level, once their pictures are painted.
+ */
+function resampledTowers(): Record<string, number> {
+  const g = canvas(100, 150);
+  const out: Record<string, number> = {};
+  const real = g.drawImage.bind(g) as (...a: unknown[]) => void;
+  let resampled = 0;
+  g.drawImage = ((img: CanvasImageSource & { width: number; height: number }, ...a: number[]) => {
+    const m = g.getTransform();
+    const [w, h] = a.length === 4 ? [a[2]!, a[3]!] : a.length === 8 ? [a[6]!, a[7]!] : [img.width, img.height];
+    const [iw, ih] = a.length === 8 ? [a[2]!, a[3]!] : [img.width, img.height];
+    if (Math.abs(w * m.a - iw) > 0.01 || Math.abs(h * m.d - ih) > 0.01) resampled++;
+    real(img, ...a);
+  }) as typeof g.drawImage;
+  for (const type of TOWER_KEYS)
+    for (let lvl = 1; lvl <= 6; lvl++) {
+      g.setTransform(2, 0, 0, 2, 0, 0);
+      for (let i = 0; i < 2; i++) {
+        resampled = 0;
+        drawTower(g, type, lvl, 25, 60, 0.4, Math.PI / 12, 0, 0);
+      }
+      out[`${type} ${lvl}`] = resampled;
+    }
+  return out;
+}
+
 export const probe = {
+  resampledTowers,
   turretEdges,
   turretTurns,
   cutKeepsLook,
