@@ -10,12 +10,16 @@ import { RS, VIEW } from '../draw/view.ts';
 import type { SessionBg } from './background-job.ts';
 import type { Camera } from './camera.ts';
 import type { Picture } from './fit.ts';
-import { fillGround, paintStillImage, sameFit, stillOrigin, viewFit } from './still.ts';
-import type { StillFit } from './still.ts';
+import { fillGround, paintStillImage, paintStillLayer, sameFit, stillOrigin, viewFit } from './still.ts';
+import type { StillFit, StillLayer } from './still.ts';
 
 let still: Picture | null = null;
 /** What the still image shows; it is made again when any of it changes. */
 let shown: { bg: SessionBg | null; fit: StillFit; sx: number; sy: number } | null = null;
+/** The castle's layer on the still image's pixels, and what it was made from. */
+let castle: { bg: SessionBg; fit: StillFit; layer: StillLayer } | null = null;
+/** This frame's transform from the still image's pixels to the surface's: scale and offset. */
+const at = { f: 1, x: 0, y: 0 };
 
 /** The backdrop under camera cam, on a surface of w x h pixels. */
 export function backdrop(g: G, s: Session, bg: SessionBg | null, cam: Camera, w: number, h: number): void {
@@ -38,15 +42,26 @@ export function backdrop(g: G, s: Session, bg: SessionBg | null, cam: Camera, w:
   // a world point p lies at RS p + s in the still image and at cam.k p + cam.x on the surface
   const { sx, sy } = shown;
   const f = cam.k / RS;
-  g.setTransform(f, 0, 0, f, cam.x - f * sx, cam.y - f * sy);
+  at.f = f;
+  at.x = cam.x - f * sx;
+  at.y = cam.y - f * sy;
+  g.setTransform(f, 0, 0, f, at.x, at.y);
   g.imageSmoothingEnabled = f !== 1;
   g.drawImage(still, 0, 0);
   g.imageSmoothingEnabled = true;
   g.setTransform(cam.k, 0, 0, cam.k, cam.x, cam.y);
 }
 
-/** The castle's layer in the depth pass, at its place in world units. */
+/** The castle's layer in the depth pass, at its place on the still image drawn under it this frame. */
 export function drawCastleLayer(g: G, bg: SessionBg | null): void {
-  const c = bg && bg.land === LAND ? bg.castle : null;
-  if (c) g.drawImage(c.img, c.x, c.y, c.w, c.h);
+  // the still image under it is this picture's whenever the picture is for this orientation
+  if (!bg || bg.land !== LAND || !bg.castle || !shown || shown.bg !== bg) return;
+  if (!castle || castle.bg !== bg || !sameFit(castle.fit, shown.fit))
+    castle = { bg, fit: shown.fit, layer: paintStillLayer(bg.castle, shown.fit) };
+  const { img, x, y } = castle.layer;
+  g.save();
+  g.setTransform(at.f, 0, 0, at.f, at.x, at.y);
+  g.imageSmoothingEnabled = at.f !== 1;
+  g.drawImage(img, x, y);
+  g.restore();
 }

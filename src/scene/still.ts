@@ -7,6 +7,7 @@ import type { G } from '../draw/aids.ts';
 import { RS, VIEW } from '../draw/view.ts';
 import { context, newSurface } from '../platform/canvas.ts';
 import type { Surface } from '../platform/canvas.ts';
+import type { CastleLayer } from './castle-layer.ts';
 import type { Picture } from './fit.ts';
 
 /** What a still image is made for: render scale, the view's margins (world units) and the surface's size (pixels). */
@@ -62,4 +63,31 @@ export function paintStillImage(ground: string, pic: PlacedPicture, f: StillFit)
   g.imageSmoothingQuality = 'high';
   g.drawImage(pic.img, -pic.ox, -pic.oy, pic.vw, pic.vh);
   return still;
+}
+
+/** A layer scaled into a still image's pixels, to be copied with its corner at (x, y) there. */
+export interface StillLayer {
+  readonly img: Surface;
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * The castle's layer on the still image's pixels for fit f: scaled once, smoothly, as the picture under it was,
+ * where a copy through the camera would resample it every frame at five times the cost of a plain copy.
+ */
+export function paintStillLayer(layer: CastleLayer<Picture>, f: StillFit): StillLayer {
+  const [sx, sy] = stillOrigin(f);
+  const x0 = f.rs * layer.x + sx;
+  const y0 = f.rs * layer.y + sy;
+  const x = Math.floor(x0);
+  const y = Math.floor(y0);
+  const w = f.rs * layer.w;
+  const h = f.rs * layer.h;
+  const img = newSurface(Math.ceil(x0 + w) - x, Math.ceil(y0 + h) - y);
+  const g = context(img);
+  g.imageSmoothingEnabled = true;
+  g.imageSmoothingQuality = 'high';
+  g.drawImage(layer.img, x0 - x, y0 - y, w, h);
+  return { img, x, y };
 }
