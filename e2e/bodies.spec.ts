@@ -28,7 +28,7 @@ type Probe = {
   formErrors(): string[];
   edgeClips(): string[];
   turretEdges(): string[];
-  resampledTowers(): Record<string, number>;
+  resampled(): Record<string, number>;
   turretTurns(): Promise<{ type: string; atOnce: boolean; later: boolean }[]>;
   cutKeepsLook(): { differ: number; waiting: number; left: number };
 };
@@ -89,10 +89,10 @@ test("a turret's picture at every aim step holds all of it: nothing reaches its 
   expect(errors).toEqual([]);
 });
 
-test('a tower at rest draws every picture at its own size, whatever its level', async ({ page }) => {
+test('towers at rest at every level, and status looks, copy every picture at its own size', async ({ page }) => {
   const errors = await open(page);
-  const r = await call(page, 'resampledTowers');
-  expect(Object.keys(r)).toHaveLength(36);
+  const r = await call(page, 'resampled');
+  expect(Object.keys(r)).toHaveLength(36 + 16);
   expect(Object.entries(r).filter(([, n]) => n > 0)).toEqual([]);
   expect(errors).toEqual([]);
 });
@@ -153,7 +153,7 @@ test('towers drawn from their images look like towers painted directly', async (
 test('status looks drawn from their images look like status looks painted directly', async ({ page }) => {
   const errors = await open(page);
   const diffs = await call(page, 'statusDiff');
-  expect(Object.keys(diffs).length).toBe(12);
+  expect(Object.keys(diffs).length).toBe(16);
   for (const [look, d] of Object.entries(diffs)) {
     expect(d.cover, `${look} cover`).toBeGreaterThan(0.97);
     expect(d.cover, `${look} cover`).toBeLessThan(1.03);

@@ -25,6 +25,7 @@ function ring(g: G, x: number, y: number, r: number, colour: string, width: numb
   g.stroke();
 }
 
+/** A radial glow round the origin out to r1, from r0. */
 function radialFill(g: G, r0: number, r1: number, inner: string, outer: string): void {
   const gr = g.createRadialGradient(0, 0, r0, 0, 0, r1);
   gr.addColorStop(0, inner);
@@ -33,25 +34,6 @@ function radialFill(g: G, r0: number, r1: number, inner: string, outer: string):
   g.arc(0, 0, r1, 0, TAU);
   g.fillStyle = gr;
   g.fill();
-}
-
-const glows = new Map<string, Baked>();
-
-/** A radial glow round (x, y) out to r1, from r1 times k0: a baked image drawn scaled, where images exist. */
-function glowDisc(g: G, key: string, x: number, y: number, r1: number, k0: number, inner: string, outer: string): void {
-  if (!canBake) {
-    g.save();
-    g.translate(x, y);
-    radialFill(g, k0 * r1, r1, inner, outer);
-    g.restore();
-    return;
-  }
-  let b = glows.get(key);
-  if (!b) {
-    b = baked(key, 64, -1, -1, 1, 1, (c) => radialFill(c, k0, 1, inner, outer));
-    glows.set(key, b);
-  }
-  g.drawImage(b.img, x - r1, y - r1, 2 * r1, 2 * r1);
 }
 
 function shadowPath(g: G, fly: boolean, x: number, y: number, r: number, sx: number): void {
@@ -76,7 +58,7 @@ export function shadow(g: G, e: Drawn, yFeet: number, sx: number, fall: number):
 }
 
 export function rageGlow(g: G, x: number, y: number, R: number): void {
-  glowDisc(g, 'rage', x, y, 1.5 * R, 0.2, 'rgba(255,60,30,0.45)', 'rgba(255,60,30,0)');
+  drawSized(g, RAGE, x, y, R);
 }
 
 /**
@@ -108,6 +90,13 @@ const SHIELD = sized('shield', (g, r) => {
 const GOLD_DISC = sized('gold disc', (g, r) => disc(g, 0, 0, r, 'rgb(255,224,120)'));
 const GOLD_RING = sized('gold ring', (g, r) => ring(g, 0, 0, r, 'rgb(255,224,120)', 2));
 const MAGE_RING = sized('mage ring', (g, r) => ring(g, 0, 0, r, 'rgba(200,140,255,0.95)', 2));
+// glows with images of their own size: one shared image drawn scaled would be resampled at every draw
+const BURN = sized(
+  'burn', (g, r) => radialFill(g, 0.2 * r, 1.1 * r, 'rgba(255,140,30,0.35)', 'rgba(255,60,0,0)'), (r) => 1.1 * r + 1,
+);
+const RAGE = sized(
+  'rage', (g, r) => radialFill(g, 0.3 * r, 1.5 * r, 'rgba(255,60,30,0.45)', 'rgba(255,60,30,0)'), (r) => 1.5 * r + 1,
+);
 const shadowHx = (r: number): number => 1.1 * r;
 const shadowHy = (r: number): number => 0.5 * r;
 const FLY_SHADOW = sized('fly shadow', (g, r) => shadowPath(g, true, 0, 0, r, 1), shadowHx, shadowHy);
@@ -153,7 +142,7 @@ export function statusLooks(g: G, e: Drawn, x: number, y: number, R: number, tim
     g.globalAlpha = a0;
   }
   if (e.slowT > 0) drawSized(g, SLOW, x, y, R);
-  if (e.burnT > 0) glowDisc(g, 'burn', x, y, 1.1 * R, 0.2 / 1.1, 'rgba(255,140,30,0.35)', 'rgba(255,60,0,0)');
+  if (e.burnT > 0) drawSized(g, BURN, x, y, R);
   if (e.shieldT > 0) drawSized(g, SHIELD, x, y, 1.35 * R);
   if (e.spawnT > 0 || e.invT > 0) {
     const pulse = 0.55 + 0.25 * Math.sin(14 * time + e.id);

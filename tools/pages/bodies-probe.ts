@@ -13,7 +13,7 @@ import { drawEnemy } from '../../src/bodies/sprite-cache.ts';
 import { TOWER_CACHE, drawTower } from '../../src/bodies/tower.ts';
 import { turretPicture } from '../../src/bodies/tower-top.ts';
 import type { Drawn } from '../../src/bodies/body-state.ts';
-import { STATUS_IMAGES, statusLooks } from '../../src/bodies/status.ts';
+import { STATUS_IMAGES, rageGlow, statusLooks } from '../../src/bodies/status.ts';
 import { cutSome, have, uncutCount } from '../../src/bodies/bake.ts';
 import { allLooks, monsterOf } from './bodies-records.ts';
 
@@ -190,22 +190,32 @@ function towerDiff(type: TowerKey, lvl: number): { blocks: number; cover: number
  * The status looks drawn from their images against the same painted directly, each alone and all at once, round a
  * small monster and a boss at places that fall between device pixels.
  */
+/** The status looks by name, and the rage glow drawn round the body beside them. */
+const STATUS: Record<string, Partial<Drawn> & { rage?: boolean }> = {
+  flash: { hitT: 0.1 },
+  slow: { slowT: 1 },
+  burn: { burnT: 1 },
+  shield: { shieldT: 1 },
+  born: { spawnT: 1 },
+  mage: { invT: 1 },
+  rage: { rage: true },
+  all: { hitT: 0.1, slowT: 1, burnT: 1, shieldT: 1, invT: 1, rage: true },
+};
+
+function drawStatus(g: G, name: string, r: number, boss: boolean): void {
+  const { rage, ...flags } = STATUS[name] ?? {};
+  const e = { id: 3, boss, hitT: 0, slowT: 0, burnT: 0, shieldT: 0, spawnT: 0, invT: 0, ...flags } as Drawn;
+  if (rage) rageGlow(g, 55.3, 54.8, 1.4 * r);
+  statusLooks(g, e, 55.3, 54.8, 1.4 * r, 0.7);
+}
+
 function statusDiff(): Record<string, { blocks: number; cover: number }> {
-  const looks: Record<string, Partial<Drawn>> = {
-    flash: { hitT: 0.1 },
-    slow: { slowT: 1 },
-    shield: { shieldT: 1 },
-    born: { spawnT: 1 },
-    mage: { invT: 1 },
-    all: { hitT: 0.1, slowT: 1, shieldT: 1, invT: 1 },
-  };
   const out: Record<string, { blocks: number; cover: number }> = {};
-  for (const [name, flags] of Object.entries(looks))
+  for (const name of Object.keys(STATUS))
     for (const [r, boss] of [[11, false], [27, true]] as const) {
-      const e = { id: 3, boss, hitT: 0, slowT: 0, shieldT: 0, spawnT: 0, invT: 0, ...flags } as Drawn;
       out[`${name} ${r}`] = lookDiff(220, 220, (g, on) => {
         STATUS_IMAGES.on = on;
-        statusLooks(g, e, 55.3, 54.8, 1.4 * r, 0.7);
+        drawStatus(g, name, r, boss);
         STATUS_IMAGES.on = true;
       }, 24);
     }
@@ -323,14 +333,8 @@ async function turretTurns(): Promise<{ type: string; atOnce: boolean; later: bo
   return out;
 }
 
-/**
- * Every tower type at every level, at rest and with the tesla core at its full size, drawn at 2 device pixels a
- * unit: the image draws that resample their picture (the device size of the draw is not the picture's own), by type
- * and level, once their pictures are painted.
- */
-function resampledTowers(): Record<string, number> {
-  const g = canvas(100, 150);
-  const out: Record<string, number> = {};
+/** How many of the image draws of draw on g resample their picture: the device size of the draw is not its own. */
+function resampledDraws(g: CanvasRenderingContext2D, draw: () => void): number {
   const real = g.drawImage.bind(g) as (...a: unknown[]) => void;
   let resampled = 0;
   g.drawImage = ((img: CanvasImageSource & { width: number; height: number }, ...a: number[]) => {
@@ -340,20 +344,35 @@ function resampledTowers(): Record<string, number> {
     if (Math.abs(w * m.a - iw) > 0.01 || Math.abs(h * m.d - ih) > 0.01) resampled++;
     real(img, ...a);
   }) as typeof g.drawImage;
+  try {
+    draw();
+  } finally {
+    delete (g as { drawImage?: unknown }).drawImage;
+  }
+  return resampled;
+}
+
+/**
+ * Every tower type at every level, at rest and with the tesla core at its full size, and every status look at two
+ * sizes, drawn at 2 device pixels a unit once their pictures are painted: how many of their image draws resample.
+ */
+function resampled(): Record<string, number> {
+  const g = canvas(220, 220);
+  const out: Record<string, number> = {};
+  const twice = (name: string, draw: () => void): void => {
+    g.setTransform(2, 0, 0, 2, 0, 0);
+    draw();
+    out[name] = resampledDraws(g, draw);
+  };
   for (const type of TOWER_KEYS)
-    for (let lvl = 1; lvl <= 6; lvl++) {
-      g.setTransform(2, 0, 0, 2, 0, 0);
-      for (let i = 0; i < 2; i++) {
-        resampled = 0;
-        drawTower(g, type, lvl, 25, 60, 0.4, Math.PI / 12, 0, 0);
-      }
-      out[`${type} ${lvl}`] = resampled;
-    }
+    for (let lvl = 1; lvl <= 6; lvl++) twice(`${type} ${lvl}`, () => drawTower(g, type, lvl, 25, 60, 0.4, Math.PI / 12, 0, 0));
+  for (const name of Object.keys(STATUS))
+    for (const [r, boss] of [[11, false], [27, true]] as const) twice(`${name} ${r}`, () => drawStatus(g, name, r, boss));
   return out;
 }
 
 export const probe = {
-  resampledTowers,
+  resampled,
   turretEdges,
   turretTurns,
   cutKeepsLook,
