@@ -22,14 +22,14 @@ type Probe = {
   drawAll(times: number): number;
   extents(): { cached: number; measured: number; distinct: number };
   budgetRun(intervals: number[], b: number): number[];
-  fingerprints(): Record<string, string>;
+  fingerprints(): Promise<Record<string, string>>;
   towerDiff(type: string, lvl: number): { blocks: number; cover: number };
   statusDiff(): Record<string, { blocks: number; cover: number }>;
   formErrors(): string[];
   edgeClips(): string[];
   turretEdges(): string[];
-  resampled(): Record<string, number>;
-  turretTurns(): Promise<{ type: string; atOnce: boolean; later: boolean }[]>;
+  resampled(): Promise<Record<string, number>>;
+  turretTurns(): Promise<{ type: string; atOnce: boolean; later: boolean; level: [boolean, boolean] }[]>;
   cutKeepsLook(): { differ: number; waiting: number; left: number };
 };
 
@@ -97,10 +97,10 @@ test('towers at rest at every level, and status looks, copy every picture at its
   expect(errors).toEqual([]);
 });
 
-test('a turret turning one step shows its last picture and paints the new one when the page is idle', async ({ page }) => {
+test('a turret at an aim without a picture shows a near one, or another level\'s, and paints its own when the page is idle', async ({ page }) => {
   const errors = await open(page);
   expect(await call(page, 'turretTurns')).toEqual(
-    ['arrow', 'cannon', 'sniper'].map((type) => ({ type, atOnce: false, later: true })),
+    ['arrow', 'cannon', 'sniper'].map((type) => ({ type, atOnce: false, later: true, level: [false, true] })),
   );
   expect(errors).toEqual([]);
 });

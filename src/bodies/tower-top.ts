@@ -158,27 +158,41 @@ export function turretPicture(type: TowerKey, lvl: number, q: number, sc: number
 const waiting = new Set<string>();
 
 /**
- * The picture for aim step q: its own, else that of a step at most `NEAR_STEPS` away while its own is painted in
- * idle time (a turret turning to a new aim would otherwise paint it inside the frame), else its own painted now.
+ * A picture to show at aim step q while its own is painted: this level's at a step at most `NEAR_STEPS` away, else
+ * another level's at this step, drawn resampled.
+ */
+function standIn(type: TowerKey, lvl: number, q: number, sc: number): Baked | undefined {
+  for (let d = 1; d <= NEAR_STEPS; d++) {
+    const near =
+      have(aimKey(type, lvl, (q + d) % AIM_STEPS), sc) ?? have(aimKey(type, lvl, (q - d + AIM_STEPS) % AIM_STEPS), sc);
+    if (near) return near;
+  }
+  const base = sc / topScale(lvl);
+  for (let other = 1; other <= LEVELS; other++) {
+    const b = other === lvl ? undefined : have(aimKey(type, other, q), base * topScale(other));
+    if (b) return b;
+  }
+  return undefined;
+}
+
+/**
+ * The picture for aim step q: its own, else a stand-in while its own is painted in idle time (a turret turning to a
+ * new aim would otherwise paint it inside the frame), else its own painted now.
  */
 function aimPicture(type: TowerKey, turret: Turret, lvl: number, q: number, sc: number): Baked {
   const own = have(aimKey(type, lvl, q), sc);
   if (own) return own;
-  for (let d = 1; d <= NEAR_STEPS; d++) {
-    const near =
-      have(aimKey(type, lvl, (q + d) % AIM_STEPS), sc) ?? have(aimKey(type, lvl, (q - d + AIM_STEPS) % AIM_STEPS), sc);
-    if (!near) continue;
-    const id = `${aimKey(type, lvl, q)} ${sc}`;
-    if (!waiting.has(id)) {
-      waiting.add(id);
-      whenIdle(IDLE_WAIT, () => {
-        waiting.delete(id);
-        ownPicture(type, turret, lvl, q, sc);
-      });
-    }
-    return near;
+  const stand = standIn(type, lvl, q, sc);
+  if (!stand) return ownPicture(type, turret, lvl, q, sc);
+  const id = `${aimKey(type, lvl, q)} ${sc}`;
+  if (!waiting.has(id)) {
+    waiting.add(id);
+    whenIdle(IDLE_WAIT, () => {
+      waiting.delete(id);
+      ownPicture(type, turret, lvl, q, sc);
+    });
   }
-  return ownPicture(type, turret, lvl, q, sc);
+  return stand;
 }
 
 /** Glows are baked at their strongest and laid on at the pulse's share of it. */

@@ -123,16 +123,31 @@ function fingerprint(paint: (g: G) => void, w: number, h: number): string {
   return fnv(g.getImageData(0, 0, w * 2, h * 2).data);
 }
 
+/**
+ * Draws every tower type at every level at the turret aim and scale of draw, then waits until the pictures a turret
+ * shows a stand-in for meanwhile are painted in idle time.
+ */
+async function towersSettled(draw: (g: CanvasRenderingContext2D, type: TowerKey, lvl: number) => void): Promise<void> {
+  const g = canvas(100, 150);
+  for (const type of TOWER_KEYS) for (let lvl = 1; lvl <= 6; lvl++) draw(g, type, lvl);
+  await new Promise((r) => setTimeout(r, 700));
+}
+
 /** A fingerprint per look (walking pose, one status look each) and per tower type and level. */
-function fingerprints(): Record<string, string> {
+async function fingerprints(): Promise<Record<string, string>> {
   const out: Record<string, string> = {};
   LOOKS.forEach((look, i) => {
     const size = Math.ceil(look.r * 7 + 20);
     out[look.label] = fingerprint((g) => drawEnemy(g, monsterOf(look, size / 2, size - 12, { dist: 13, id: 1000 + i }), 2.5), size, size);
   });
+  const tower = (g: G, type: TowerKey, lvl: number): void =>
+    drawTower(g, type, lvl, 40, 120, -0.7, 1.3, 0, 0);
+  await towersSettled((g, type, lvl) => {
+    g.setTransform(2, 0, 0, 2, 0, 0);
+    tower(g, type, lvl);
+  });
   for (const type of TOWER_KEYS)
-    for (let lvl = 1; lvl <= 6; lvl++)
-      out[`tower ${type} ${lvl}`] = fingerprint((g) => drawTower(g, type, lvl, 40, 120, -0.7, 1.3, 0, 0), 100, 150);
+    for (let lvl = 1; lvl <= 6; lvl++) out[`tower ${type} ${lvl}`] = fingerprint((g) => tower(g, type, lvl), 100, 150);
   return out;
 }
 
@@ -318,17 +333,23 @@ function turretEdges(): string[] {
  * A tower of each aiming type drawn at an aim step, then at the next: whether the next step's picture was there
  * right after that draw, and whether it was there once the page had been idle.
  */
-async function turretTurns(): Promise<{ type: string; atOnce: boolean; later: boolean }[]> {
+async function turretTurns(): Promise<{ type: string; atOnce: boolean; later: boolean; level: [boolean, boolean] }[]> {
   const g = canvas(100, 150);
   g.setTransform(3, 0, 0, 3, 0, 0);
-  const out: { type: string; atOnce: boolean; later: boolean }[] = [];
+  const out: { type: string; atOnce: boolean; later: boolean; level: [boolean, boolean] }[] = [];
+  const idle = (): Promise<unknown> => new Promise((r) => setTimeout(r, 700));
   for (const type of TURRETS) {
     const step = (q: number): number => (2 * Math.PI * q) / 128;
     drawTower(g, type, 1, 25, 60, step(40), 1.3, 0, 0);
     drawTower(g, type, 1, 25, 60, step(41), 1.3, 0, 0);
     const atOnce = have(`${type}1@41`, 3) !== undefined;
-    await new Promise((r) => setTimeout(r, 700));
-    out.push({ type, atOnce, later: have(`${type}1@41`, 3) !== undefined });
+    await idle();
+    const later = have(`${type}1@41`, 3) !== undefined;
+    // a level II turret at an aim no level II picture is near: level I's picture meanwhile
+    drawTower(g, type, 2, 25, 60, step(41), 1.3, 0, 0);
+    const level0 = have(`${type}2@41`, 3 * 1.05) !== undefined;
+    await idle();
+    out.push({ type, atOnce, later, level: [level0, have(`${type}2@41`, 3 * 1.05) !== undefined] });
   }
   return out;
 }
@@ -356,8 +377,14 @@ function resampledDraws(g: CanvasRenderingContext2D, draw: () => void): number {
  * Every tower type at every level, at rest and with the tesla core at its full size, and every status look at two
  * sizes, drawn at 2 device pixels a unit once their pictures are painted: how many of their image draws resample.
  */
-function resampled(): Record<string, number> {
+async function resampled(): Promise<Record<string, number>> {
   const g = canvas(220, 220);
+  const tower = (c: CanvasRenderingContext2D, type: TowerKey, lvl: number): void =>
+    drawTower(c, type, lvl, 25, 60, 0.4, Math.PI / 12, 0, 0);
+  await towersSettled((c, type, lvl) => {
+    c.setTransform(2, 0, 0, 2, 0, 0);
+    tower(c, type, lvl);
+  });
   const out: Record<string, number> = {};
   const twice = (name: string, draw: () => void): void => {
     g.setTransform(2, 0, 0, 2, 0, 0);
@@ -365,7 +392,7 @@ function resampled(): Record<string, number> {
     out[name] = resampledDraws(g, draw);
   };
   for (const type of TOWER_KEYS)
-    for (let lvl = 1; lvl <= 6; lvl++) twice(`${type} ${lvl}`, () => drawTower(g, type, lvl, 25, 60, 0.4, Math.PI / 12, 0, 0));
+    for (let lvl = 1; lvl <= 6; lvl++) twice(`${type} ${lvl}`, () => tower(g, type, lvl));
   for (const name of Object.keys(STATUS))
     for (const [r, boss] of [[11, false], [27, true]] as const) twice(`${name} ${r}`, () => drawStatus(g, name, r, boss));
   return out;
