@@ -5,7 +5,7 @@
 
 import { hypot } from '../core/util.ts';
 import { cropped, pixelBox } from '../draw/opaque-box.ts';
-import { newSurface, context } from '../platform/canvas.ts';
+import { newSurface, context, toBitmap } from '../platform/canvas.ts';
 import { now } from '../platform/clock.ts';
 import type { Surface } from '../platform/canvas.ts';
 import type { G } from '../draw/aids.ts';
@@ -60,7 +60,7 @@ function paintNew(
   g.lineCap = 'round';
   paint(g, sc);
   const b = { img, x0, y0, w: img.width / sc, h: img.height / sc, s: sc };
-  if (tight) toBitmap(b);
+  if (tight) bitmapped(b);
   else UNCUT.push(b);
   return b;
 }
@@ -100,21 +100,17 @@ function cut(b: Baked): void {
   if (w * h <= 0.9 * W * H) {
     Object.assign(b, { img: cropped(img, box), x0: b.x0 + x0 / s, y0: b.y0 + y0 / s, w: w / s, h: h / s });
   }
-  toBitmap(b);
+  bitmapped(b);
 }
 
-/** A bitmap costs the page about a fifth less to draw than a canvas: b's picture becomes one once it is made. */
-function toBitmap(b: Baked): void {
-  if (typeof createImageBitmap === 'undefined') return;
-  const from = b.img;
-  createImageBitmap(from).then(
-    (bm) => {
-      if (b.img === from) b.img = bm;
-      else bm.close();
-    },
-    // the canvas it came from draws the same, only a little dearer
-    (err: unknown) => console.warn('a baked picture stays a canvas:', err),
-  );
+/** b's picture becomes a bitmap once it is made, unless it has been replaced meanwhile. */
+function bitmapped(b: Baked): void {
+  const from = b.img as Surface;
+  toBitmap(from, (bm) => {
+    if (b.img !== from) return false;
+    b.img = bm;
+    return true;
+  });
 }
 
 function pick(set: Baked[], sc: number): Baked | undefined {

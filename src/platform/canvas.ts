@@ -20,3 +20,19 @@ export function context(s: Surface): G {
   if (!g) throw new Error('no 2D context');
   return g;
 }
+
+/**
+ * Hands a painted surface's pixels to take as a bitmap, once made: the page draws a bitmap for about a fifth less
+ * than a canvas. take tells whether it kept it (the picture may have been painted anew meanwhile). Where the
+ * platform makes no bitmaps, nothing happens.
+ */
+export function toBitmap(from: Surface, take: (bm: ImageBitmap) => boolean): void {
+  if (typeof createImageBitmap === 'undefined') return;
+  createImageBitmap(from).then(
+    (bm) => {
+      if (!take(bm)) bm.close();
+    },
+    // the canvas it came from draws the same, only a little dearer
+    (err: unknown) => console.warn('a picture stays a canvas:', err),
+  );
+}

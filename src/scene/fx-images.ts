@@ -4,7 +4,7 @@
 
 import { RS } from '../draw/view.ts';
 import type { G } from '../draw/aids.ts';
-import { context, newSurface } from '../platform/canvas.ts';
+import { context, newSurface, toBitmap } from '../platform/canvas.ts';
 import type { Surface } from '../platform/canvas.ts';
 
 /** Headings a turning shape is drawn at: 7.5 degrees apart. */
@@ -15,7 +15,8 @@ export const TURNS = 48;
  * device pixels, so a copy whose anchor falls on a whole pixel lands on whole pixels.
  */
 export interface Frame {
-  readonly c: Surface;
+  /** A surface while it is new, then a bitmap where the platform makes them. */
+  c: Surface | ImageBitmap;
   readonly x0: number;
   readonly y0: number;
   readonly rs: number;
@@ -69,8 +70,13 @@ function draw(l: Look, i: number): Frame {
   g.lineCap = 'round';
   g.lineJoin = 'round';
   l.paint(g);
-  const f = { c: s, x0, y0, rs: RS };
+  const f: Frame = { c: s, x0, y0, rs: RS };
   l.frames[i] = f;
+  toBitmap(s, (bm) => {
+    if (l.frames[i] !== f) return false;
+    f.c = bm;
+    return true;
+  });
   return f;
 }
 
