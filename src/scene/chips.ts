@@ -5,7 +5,7 @@
 import { rgb } from '../draw/colour.ts';
 import type { G } from '../draw/aids.ts';
 import { RS } from '../draw/view.ts';
-import { TURNS, blit, turn, turning } from './fx-images.ts';
+import { TURNS, blitPainted, turn, turning } from './fx-images.ts';
 import { blend } from './heat.ts';
 import type { Look } from './fx-images.ts';
 
@@ -61,8 +61,16 @@ function look(color: string, px: number): Look {
   return l;
 }
 
-/** Copies the chip of half-size s (world units) turned by ang with its centre at (x, y). */
+/**
+ * Copies the chip of half-size s (world units) turned by ang with its centre at (x, y); a chip whose image is not
+ * painted yet is drawn directly.
+ */
 export function drawChip(g: G, color: string, s: number, ang: number, x: number, y: number): void {
   const l = look(color, Math.max(1, Math.round(s * RS)));
-  blit(g, l, turn(l, ang) % QUARTER, x, y);
+  if (blitPainted(g, l, turn(l, ang) % QUARTER, x, y)) return;
+  g.save();
+  g.translate(x, y);
+  g.rotate(ang);
+  paintChip(g, color, s);
+  g.restore();
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { drawEnemy } from '../bodies/sprite-cache.ts';
 import { fixture } from '../core/battle/fixture.ts';
 import { updateShot } from '../core/battle/shots.ts';
@@ -15,6 +15,11 @@ vi.mock('../bodies/sprite-cache.ts', () => ({ drawEnemy: vi.fn() }));
 beforeAll(() => {
   recordSurfaces();
   setRS(2);
+  // images some looks paint in idle time wait on timers the tests run
+  vi.useFakeTimers();
+});
+afterAll(() => {
+  vi.useRealTimers();
 });
 afterEach(() => forceReducedMotion(null));
 
@@ -137,12 +142,28 @@ describe('drawFx', () => {
 });
 
 describe('debris chips', () => {
-  const chip = (over: Partial<Fx>): Mark => {
+  const puff = (over: Partial<Fx>): Fx =>
+    ({ kind: 'puff', x: 10.3, y: -4.7, vx: 0, vy: 0, g: 0, color: '#806040', size: 3, spin: 0, a0: 0.2, t: 0, life: 1, ...over }) as Fx;
+  const marks = (f: Fx): Mark[] => {
     const g = recorder();
-    const f = { kind: 'puff', x: 10.3, y: -4.7, vx: 0, vy: 0, g: 0, color: '#806040', size: 3, spin: 0, a0: 0.2, t: 0, life: 1 };
-    drawFx(g, { ...f, ...over } as Fx);
-    return g.marks[0]!;
+    drawFx(g, f);
+    return g.marks;
   };
+  /** A chip drawn once its image has been painted in idle time. */
+  const chip = (over: Partial<Fx>): Mark => {
+    marks(puff(over));
+    vi.runAllTimers();
+    return marks(puff(over))[0]!;
+  };
+
+  it('is drawn directly until its image has been painted in idle time, then copied from it', () => {
+    const f = puff({ color: '#123456' });
+    expect(marks(f).map((m) => m.op)).toEqual(['fillRect', 'fillRect']);
+    expect(marks(f).map((m) => m.op)).toEqual(['fillRect', 'fillRect']);
+    vi.runAllTimers();
+    expect(marks(f).map((m) => m.op)).toEqual(['drawImage']);
+  });
+
   const image = (m: Mark): unknown => m.args[0];
   /** The outline square painted into a chip's image, as its left edge and its side in world units. */
   const outline = (m: Mark): [number, number] => {

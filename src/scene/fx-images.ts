@@ -5,6 +5,8 @@
 import { RS } from '../draw/view.ts';
 import type { G } from '../draw/aids.ts';
 import { context, newSurface, toBitmap } from '../platform/canvas.ts';
+import { now } from '../platform/clock.ts';
+import { whenIdle } from '../platform/timers.ts';
 import type { Surface } from '../platform/canvas.ts';
 
 /** Headings a turning shape is drawn at: 7.5 degrees apart. */
@@ -92,17 +94,58 @@ export function turn(l: Look, ang: number): number {
   return i < 0 ? i + n : i;
 }
 
+function copy(g: G, f: Frame, x: number, y: number): void {
+  const smooth = g.imageSmoothingEnabled;
+  g.imageSmoothingEnabled = false;
+  g.drawImage(f.c, (Math.round(x * RS) + f.x0) / RS, (Math.round(y * RS) + f.y0) / RS, f.c.width / RS, f.c.height / RS);
+  g.imageSmoothingEnabled = smooth;
+}
+
 /**
  * Copies frame i of a look with its anchor at (x, y) rounded to whole device pixels (exact when the camera's
  * offset is whole pixels too). Through the camera's scale a copy of the same size still takes the filtering path,
  * at three times the cost; unsmoothed, it is a plain copy.
  */
 export function blit(g: G, l: Look, i: number, x: number, y: number): void {
-  const f = frame(l, i);
-  const smooth = g.imageSmoothingEnabled;
-  g.imageSmoothingEnabled = false;
-  g.drawImage(f.c, (Math.round(x * RS) + f.x0) / RS, (Math.round(y * RS) + f.y0) / RS, f.c.width / RS, f.c.height / RS);
-  g.imageSmoothingEnabled = smooth;
+  copy(g, frame(l, i), x, y);
+}
+
+/** Frames asked for, painted a slice at a time when the page is idle, and the looks and frames already asked. */
+const queue: [Look, number][] = [];
+const asked = new WeakMap<Look, Set<number>>();
+/** The longest a frame waits for idle time, and the time a slice of painting may take (ms). */
+const IDLE_WAIT = 200;
+const SLICE = 3;
+
+function paintQueued(): void {
+  const end = now() + SLICE;
+  while (queue.length > 0 && now() < end) {
+    const [l, i] = queue.shift() as [Look, number];
+    asked.get(l)?.delete(i);
+    frame(l, i);
+  }
+  if (queue.length > 0) whenIdle(IDLE_WAIT, paintQueued);
+}
+
+/**
+ * Copies frame i of a look as blit does when it is painted already, and tells whether it did; else the frame is
+ * painted in idle time. For looks with many frames that come and go fast (spinning chips), which would otherwise
+ * paint a dozen images inside one frame; the caller draws them directly meanwhile.
+ */
+export function blitPainted(g: G, l: Look, i: number, x: number, y: number): boolean {
+  const f = l.frames[i];
+  if (f && f.rs === RS) {
+    copy(g, f, x, y);
+    return true;
+  }
+  let mine = asked.get(l);
+  if (!mine) asked.set(l, (mine = new Set()));
+  if (!mine.has(i)) {
+    mine.add(i);
+    queue.push([l, i]);
+    if (queue.length === 1) whenIdle(IDLE_WAIT, paintQueued);
+  }
+  return false;
 }
 
 /** Copies frame 0 of a look with its anchor at (x, y), scaled by k about it: for looks that grow or pop. */
