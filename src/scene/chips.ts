@@ -15,22 +15,27 @@ const QUARTER = TURNS / 4;
 
 let paintedAt = 0;
 const looks = new Map<string, Look[]>();
+/** Faces by colour, kept with the images: a chip drawn directly while its image waits needs its face every frame. */
+const faces = new Map<string, CanvasGradient>();
 
 /**
  * A chip's face by colour, in the chip's own unit square: the colour with its top 35 % lightened and its bottom
  * 30 % darkened, as one gradient with hard stops (one fill instead of three).
  */
 function face(g: G, color: string): CanvasGradient {
+  let gr = faces.get(color);
+  if (gr) return gr;
   // the white and dark-blue washes of the chip laid over its colour once
   const light = `rgb(${blend(rgb(color), [255, 255, 255], 0.45)})`;
   const dark = `rgb(${blend(rgb(color), [0, 0, 30], 0.3)})`;
-  const gr = g.createLinearGradient(0, -1, 0, 1);
+  gr = g.createLinearGradient(0, -1, 0, 1);
   gr.addColorStop(0, light);
   gr.addColorStop(0.35, light);
   gr.addColorStop(0.35, color);
   gr.addColorStop(0.7, color);
   gr.addColorStop(0.7, dark);
   gr.addColorStop(1, dark);
+  faces.set(color, gr);
   return gr;
 }
 
@@ -48,6 +53,7 @@ function paintChip(g: G, color: string, s: number): void {
 function look(color: string, px: number): Look {
   if (paintedAt !== RS || (looks.size >= KEPT && !looks.has(color))) {
     looks.clear();
+    faces.clear();
     paintedAt = RS;
   }
   let bySize = looks.get(color);
