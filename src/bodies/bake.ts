@@ -5,6 +5,7 @@
 
 import { hypot } from '../core/util.ts';
 import { cropped, pixelBox } from '../draw/opaque-box.ts';
+import { crisp, smooth, uncrisp, unsmooth } from '../draw/smoothing.ts';
 import { newSurface, context, toBitmap } from '../platform/canvas.ts';
 import { now } from '../platform/clock.ts';
 import type { Surface } from '../platform/canvas.ts';
@@ -170,8 +171,8 @@ export function bakedSpot(
 }
 
 /**
- * Draws b with its origin at (x, y), k drawing units per unit of b, m the drawing transform (unturned), between
- * crisp(g, true) and crisp(g, false): on whole device pixels when that is a plain copy, else smoothly resampled.
+ * Draws b with its origin at (x, y), k drawing units per unit of b, m the drawing transform (unturned), with
+ * smoothing off: on whole device pixels when that is a plain copy, else smoothly resampled.
  */
 export function devBlit(g: G, b: Baked, x: number, y: number, k: number, m: Mat): void {
   const wx = x + b.x0 * k;
@@ -190,38 +191,33 @@ export function devBlit(g: G, b: Baked, x: number, y: number, k: number, m: Mat)
   g.imageSmoothingEnabled = false;
 }
 
-/** devBlit between crisp(g, true) and crisp(g, false) (dev), else a plain draw in the drawing units. */
+/** devBlit with smoothing off (dev), else a smoothed draw in the drawing units. */
 export function piece(g: G, b: Baked, x: number, y: number, k: number, m: Mat, dev: boolean): void {
-  if (dev) devBlit(g, b, x, y, k, m);
-  else g.drawImage(b.img, x + b.x0 * k, y + b.y0 * k, b.w * k, b.h * k);
+  if (dev) {
+    devBlit(g, b, x, y, k, m);
+    return;
+  }
+  const s = smooth(g);
+  g.drawImage(b.img, x + b.x0 * k, y + b.y0 * k, b.w * k, b.h * k);
+  unsmooth(g, s);
 }
 
 /** Whether devBlit can draw for the transform m (the camera never turns the map). */
 export const unturned = (m: Mat): boolean => m.b === 0 && m.c === 0;
 
-/**
- * Image draws without smoothing: at one device pixel per image pixel on whole pixels the draw is then a plain copy,
- * which a smoothed one is not even when it lands on whole pixels; and it needs no change of transform.
- */
-export function crisp(g: G, on: boolean): void {
-  g.imageSmoothingEnabled = !on;
-}
-
 /** One blit in the current drawing units (transform m), crisp when that can be a plain copy. */
 export function blitAt(g: G, b: Baked, x: number, y: number, k: number, m: Mat): void {
   const dev = unturned(m);
-  const was = g.imageSmoothingEnabled;
-  if (dev) crisp(g, true);
+  const c = dev && crisp(g);
   piece(g, b, x, y, k, m, dev);
-  g.imageSmoothingEnabled = was;
+  uncrisp(g, c);
 }
 
 /** Draws the w x h part of img from pixel (ix, iy) at whole device pixel (X, Y) of the transform m (unturned, one pixel per pixel). */
 export function pixelBlit(g: G, img: CanvasImageSource, ix: number, iy: number, w: number, h: number, X: number, Y: number, m: Mat): void {
-  const was = g.imageSmoothingEnabled;
-  g.imageSmoothingEnabled = false;
+  const c = crisp(g);
   g.drawImage(img, ix, iy, w, h, (X - m.e) / m.a, (Y - m.f) / m.d, w / m.a, h / m.d);
-  g.imageSmoothingEnabled = was;
+  uncrisp(g, c);
 }
 
 /** How many images are baked: for tests and the benchmark. */

@@ -5,6 +5,7 @@
 import { newSurface, context } from '../platform/canvas.ts';
 import type { Surface } from '../platform/canvas.ts';
 import type { G } from '../draw/aids.ts';
+import { smooth, unsmooth } from '../draw/smoothing.ts';
 import { canBake, pixelBlit, scaleOf, transformOf } from './bake.ts';
 import { BICHO_IMG, imageFor } from './budget.ts';
 import type { BodyImage, Drawn, SpriteInfo } from './body-state.ts';
@@ -73,7 +74,11 @@ function blitPart(g: G, img: BodyImage, ix: number, iy: number, w: number, h: nu
   const m = frameTransform(g);
   if (m.b === 0 && m.c === 0 && Math.abs(m.a - sc) < 1e-6 && Math.abs(m.d - sc) < 1e-6)
     pixelBlit(g, img, ix, iy, w, h, Math.round(m.a * x + m.e), Math.round(m.d * y + m.f), m);
-  else g.drawImage(img, ix, iy, w, h, x, y, w / sc, h / sc);
+  else {
+    const s = smooth(g);
+    g.drawImage(img, ix, iy, w, h, x, y, w / sc, h / sc);
+    unsmooth(g, s);
+  }
 }
 
 /** Where the kept part of an image lies, and what it draws from the image's corner. */

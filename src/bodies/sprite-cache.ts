@@ -76,8 +76,10 @@ export function drawEnemy(g: G, record: Drawn, time: number, dying?: number): vo
       }
     }
   }
+  // most monsters are drawn at full opacity: setting it costs the canvas as much as a small image copy
   const a0 = g.globalAlpha;
-  g.globalAlpha = a0 * alpha;
+  const a = a0 * alpha;
+  if (alpha !== 1) g.globalAlpha = a;
   const fall = e.fly && dying !== undefined ? easeOutCubic(clamp(dying)) : 0;
   // a flyer's shadow lies far below it and slides as it falls: drawn apart; a walker's is built into its image
   if (e.fly) {
@@ -124,7 +126,7 @@ export function drawEnemy(g: G, record: Drawn, time: number, dying?: number): vo
   pose.skin = null;
   if (dying !== undefined) {
     if (dying < 0.35) {
-      g.globalAlpha = a0 * alpha * 0.5 * (1 - dying / 0.35);
+      g.globalAlpha = a * 0.5 * (1 - dying / 0.35);
       g.beginPath();
       g.arc(e.x, yc + 0.3 * R * (1 - sy), 0.9 * R, 0, 2 * Math.PI);
       g.fillStyle = '#ffffff';
@@ -133,8 +135,8 @@ export function drawEnemy(g: G, record: Drawn, time: number, dying?: number): vo
     g.globalAlpha = a0;
     return;
   }
-  statusLooks(g, e, e.x, yc, R, time);
+  statusLooks(g, e, e.x, yc, R, time, a);
   if (e.mage) mageLook(g, e, e.x, yc, R);
   healthBar(g, e, yc, R, dtv);
-  g.globalAlpha = a0;
+  if (alpha !== 1) g.globalAlpha = a0;
 }

@@ -133,9 +133,8 @@ function drawSized(g: G, k: Sized, x: number, y: number, r: number): void {
   blitAt(g, b, x, y, 1, m);
 }
 
-/** Hit flash, slow, burn, shield and protection, round the body centre (x, y). */
-export function statusLooks(g: G, e: Drawn, x: number, y: number, R: number, time: number): void {
-  const a0 = g.globalAlpha;
+/** Hit flash, slow, burn, shield and protection, round the body centre (x, y); a0 is the surface's opacity. */
+export function statusLooks(g: G, e: Drawn, x: number, y: number, R: number, time: number, a0: number): void {
   if (e.hitT > 0) {
     g.globalAlpha = a0 * (e.boss ? 0.55 : 0.35);
     drawSized(g, FLASH, x, y, e.boss ? R : 0.9 * R);

@@ -5,7 +5,8 @@ import type { TowerKey } from '../core/tables.ts';
 import type { G } from '../draw/aids.ts';
 import { hypot } from '../core/util.ts';
 import { whenIdle } from '../platform/timers.ts';
-import { baked, have, piece, scaleOf, crisp, unturned } from './bake.ts';
+import { crisp, uncrisp } from '../draw/smoothing.ts';
+import { baked, have, piece, scaleOf, unturned } from './bake.ts';
 import type { Baked, Mat } from './bake.ts';
 import { archer, cannon, sniper } from './tower-tops.ts';
 import {
@@ -216,19 +217,18 @@ export function drawTopBaked(
   if (turret) {
     // a turned image costs several plain ones to draw: each aim step is painted turned once and copied from then on
     const q = ((Math.round((ang / (2 * Math.PI)) * AIM_STEPS) % AIM_STEPS) + AIM_STEPS) % AIM_STEPS;
-    if (dev) crisp(g, true);
+    const c = dev && crisp(g);
     piece(g, aimPicture(type, turret, lvl, q, sc), ox, oy, k, m, dev);
-    if (dev) crisp(g, false);
+    uncrisp(g, c);
     return;
   }
   const a0 = g.globalAlpha;
   const inFrame = (): void => {
-    crisp(g, false);
     g.save();
     g.translate(ox, oy);
     g.scale(k, k);
   };
-  if (dev) crisp(g, true);
+  const c = dev && crisp(g);
   if (type === 'frost') {
     const bob = frostBob(time) * k;
     const haloKey = partKey('frost-halo', lvl);
@@ -272,6 +272,6 @@ export function drawTopBaked(
       const img = have(key, sc) ?? baked(key, sc, -w - 0.5, -hq - 0.5, w + 0.5, w + 0.5, (b) => flame(b, 0, 0, w, hq));
       piece(g, img, ox + x * k, oy + y * k, k, m, dev);
     });
-    crisp(g, false);
   }
+  uncrisp(g, c);
 }

@@ -9,7 +9,8 @@ import type { Surface } from '../platform/canvas.ts';
 import type { G } from '../draw/aids.ts';
 import { KX, KY, shadowCyl } from '../draw/volume.ts';
 import { rubble } from '../draw/volume-stones.ts';
-import { baked, bakedSpot, canBake, have, haveSpot, piece, scaleOf, crisp, transformOf, unturned } from './bake.ts';
+import { crisp, uncrisp } from '../draw/smoothing.ts';
+import { baked, bakedSpot, canBake, have, haveSpot, piece, scaleOf, transformOf, unturned } from './bake.ts';
 import type { Baked, Mat } from './bake.ts';
 import {
   doorAndWindows, flagBox, flagWave, towerDetails, towerFlag, windowBlur, windowHalo, windowPulse,
@@ -77,7 +78,7 @@ function stillBody(
     have(upKey, sc) ??
     baked(upKey, sc, -24 + (h - 13) * KX, -h * KY - 24, 24 + h * KX, -(h - 13) * KY + 24, (b) => shaftUpper(b, type, lvl, h));
   const dev = unturned(m);
-  if (dev) crisp(g, true);
+  const c = dev && crisp(g);
   piece(g, low, x, y, 1, m, dev);
   if (halo) {
     const a0 = g.globalAlpha;
@@ -87,7 +88,7 @@ function stillBody(
   }
   if (flag) piece(g, flag, x, y, 1, m, dev);
   piece(g, up, x, y, 1, m, dev);
-  if (dev) crisp(g, false);
+  uncrisp(g, c);
 }
 
 function paintLow(key: number, sc: number, type: TowerKey, lvl: number, h: number, x: number, y: number): Baked {
@@ -171,7 +172,7 @@ function crown(g: G, lvl: number, x: number, h: number, y: number, time: number,
   if (cached) {
     const dev = unturned(m);
     const a0 = g.globalAlpha;
-    if (dev) crisp(g, true);
+    const c = dev && crisp(g);
     if (lvl >= 4) {
       const key = pieceKey(GEM_HALO, 'arrow', lvl, 0);
       const rw = gemHaloWidth(lvl);
@@ -187,7 +188,7 @@ function crown(g: G, lvl: number, x: number, h: number, y: number, time: number,
       piece(g, have('ember', sc) ?? baked('ember', sc, -30, -30, 30, 30, (c) => emberGlow(c, 1)), tx, ty, 1, m, dev);
       g.globalAlpha = a0;
     }
-    if (dev) crisp(g, false);
+    uncrisp(g, c);
     return;
   }
   g.save();

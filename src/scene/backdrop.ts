@@ -48,7 +48,6 @@ export function backdrop(g: G, s: Session, bg: SessionBg | null, cam: Camera, w:
   g.setTransform(f, 0, 0, f, at.x, at.y);
   g.imageSmoothingEnabled = f !== 1;
   g.drawImage(still, 0, 0);
-  g.imageSmoothingEnabled = true;
   g.setTransform(cam.k, 0, 0, cam.k, cam.x, cam.y);
 }
 

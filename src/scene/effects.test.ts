@@ -5,7 +5,7 @@ import { updateShot } from '../core/battle/shots.ts';
 import type { Fx, Monster } from '../core/battle/types.ts';
 import { setRS } from '../draw/view.ts';
 import { forceReducedMotion, reducedMotion } from '../platform/motion.ts';
-import { boltPath, boomRadius, drawFx, ringRadius, textScale } from './effects.ts';
+import { boltPath, boomRadius, drawAllFx, drawFx, ringRadius, textScale } from './effects.ts';
 import { recordSurfaces, recorder } from './recorder.ts';
 import type { Mark , Recorder} from './recorder.ts';
 
@@ -138,6 +138,25 @@ describe('drawFx', () => {
     drawFx(g, { kind: 'die', e: { fly: false } as Monster, t: 0.15, life: 0.6 });
     expect(drawEnemy).toHaveBeenCalledTimes(1);
     expect(drawEnemy).toHaveBeenCalledWith(g, flyer, 12.5, 0.25);
+  });
+
+  it('draws a list of every kind each at its own fade, a dying flyer at the opacity it was given, and hands that back', () => {
+    const g = recorder();
+    g.globalAlpha = 0.8;
+    const seen: number[] = [];
+    vi.mocked(drawEnemy).mockImplementation((c) => void seen.push(c.globalAlpha));
+    const list = [...everyKind(0.5), { kind: 'die', e: { fly: true } as Monster, t: 0.15, life: 0.6 } as Fx];
+    drawAllFx(g, list);
+    vi.mocked(drawEnemy).mockReset();
+    expect(seen).toEqual([0.8]);
+    expect(g.globalAlpha).toBe(0.8);
+    const alone = everyKind(0.5).flatMap((f) => {
+      const one = recorder();
+      one.globalAlpha = 0.8;
+      drawFx(one, f);
+      return one.marks.map((m) => m.globalAlpha);
+    });
+    expect(g.marks.map((m) => m.globalAlpha)).toEqual(alone);
   });
 });
 

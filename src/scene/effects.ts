@@ -12,7 +12,7 @@ import { reducedMotion } from '../platform/motion.ts';
 import { heated, lvlIndex } from './heat.ts';
 import { floatingText } from './texts.ts';
 import { drawChip } from './chips.ts';
-import { blit, blitScaled, still } from './fx-images.ts';
+import { blit, blitScaled, blitStretched, still } from './fx-images.ts';
 import type { Look } from './fx-images.ts';
 
 type Of<K extends Fx['kind']> = Extract<Fx, { kind: K }>;
@@ -102,10 +102,7 @@ function boom(g: G, f: Of<'boom'>, k: number): void {
   const R = boomRadius(f.r, k);
   if (R <= 0) return;
   g.globalAlpha = a0 * (1 - k);
-  const smooth = g.imageSmoothingEnabled;
-  g.imageSmoothingEnabled = false;
-  blitScaled(g, boomFill(f.color), f.x, f.y, R / BOOM_R);
-  g.imageSmoothingEnabled = smooth;
+  blitStretched(g, boomFill(f.color), f.x, f.y, R / BOOM_R);
   g.strokeStyle = opaque(f.color);
   g.lineWidth = 2 * (1 - k) + 0.5;
   circle(g, f.x, f.y, R);
@@ -202,16 +199,32 @@ function smoke(g: G, f: Of<'smoke'>, k: number): void {
 
 /** A flyer's fall, with its death fraction; dying ground monsters are drawn among the towers, by depth. */
 function die(g: G, f: Of<'die'>, k: number): void {
-  if (f.e.fly) drawEnemy(g, f.e, S?.time ?? 0, k);
+  if (!f.e.fly) return;
+  g.globalAlpha = a0;
+  drawEnemy(g, f.e, S?.time ?? 0, k);
 }
 
 const DRAW: { readonly [K in Fx['kind']]: (g: G, f: Of<K>, k: number) => void } = {
   text, boom, ring, bolt, tracer, puff, spark, smoke, die,
 };
 
+function drawOne(g: G, f: Fx): void {
+  (DRAW[f.kind] as (g: G, f: Fx, k: number) => void)(g, f, clamp(f.t / f.life));
+}
+
 /** One effect in world units, at its age. */
 export function drawFx(g: G, f: Fx): void {
   a0 = g.globalAlpha;
-  (DRAW[f.kind] as (g: G, f: Fx, k: number) => void)(g, f, clamp(f.t / f.life));
+  drawOne(g, f);
+  g.globalAlpha = a0;
+}
+
+/**
+ * Effects in world units, at their ages. Each sets its own opacity, so the surface's is read and set back once for
+ * them all: two hundred effects setting it back each cost the frame as much as a hundred image copies.
+ */
+export function drawAllFx(g: G, list: readonly Fx[]): void {
+  a0 = g.globalAlpha;
+  for (const f of list) drawOne(g, f);
   g.globalAlpha = a0;
 }

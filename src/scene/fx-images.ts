@@ -3,6 +3,7 @@
 // hundreds of these every frame. Each frame is its own small image: copying part of a larger one costs twice as much.
 
 import { RS } from '../draw/view.ts';
+import { crisp, smooth, uncrisp, unsmooth } from '../draw/smoothing.ts';
 import type { G } from '../draw/aids.ts';
 import { context, newSurface, toBitmap } from '../platform/canvas.ts';
 import { now } from '../platform/clock.ts';
@@ -95,10 +96,9 @@ export function turn(l: Look, ang: number): number {
 }
 
 function copy(g: G, f: Frame, x: number, y: number): void {
-  const smooth = g.imageSmoothingEnabled;
-  g.imageSmoothingEnabled = false;
+  const c = crisp(g);
   g.drawImage(f.c, (Math.round(x * RS) + f.x0) / RS, (Math.round(y * RS) + f.y0) / RS, f.c.width / RS, f.c.height / RS);
-  g.imageSmoothingEnabled = smooth;
+  uncrisp(g, c);
 }
 
 /**
@@ -148,9 +148,22 @@ export function blitPainted(g: G, l: Look, i: number, x: number, y: number): boo
   return false;
 }
 
-/** Copies frame 0 of a look with its anchor at (x, y), scaled by k about it: for looks that grow or pop. */
-export function blitScaled(g: G, l: Look, x: number, y: number, k: number): void {
+function stretch(g: G, l: Look, x: number, y: number, k: number): void {
   const f = frame(l, 0);
   const u = k / RS;
   g.drawImage(f.c, x + f.x0 * u, y + f.y0 * u, f.c.width * u, f.c.height * u);
+}
+
+/** Draws frame 0 of a look with its anchor at (x, y), scaled by k about it and smoothed: for looks that pop. */
+export function blitScaled(g: G, l: Look, x: number, y: number, k: number): void {
+  const s = smooth(g);
+  stretch(g, l, x, y, k);
+  unsmooth(g, s);
+}
+
+/** The same stretched without smoothing, for soft fills that show no steps and cost less so. */
+export function blitStretched(g: G, l: Look, x: number, y: number, k: number): void {
+  const c = crisp(g);
+  stretch(g, l, x, y, k);
+  uncrisp(g, c);
 }

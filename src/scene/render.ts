@@ -9,6 +9,7 @@ import { towerStats } from '../core/battle/towers.ts';
 import type { Monster, Session, Tower } from '../core/battle/types.ts';
 import { rr } from '../draw/aids.ts';
 import type { G } from '../draw/aids.ts';
+import { crispFrame } from '../draw/smoothing.ts';
 import { VIEW } from '../draw/view.ts';
 import { now } from '../platform/clock.ts';
 import { cutSome } from '../bodies/bake.ts';
@@ -17,7 +18,7 @@ import { drawEnemy } from '../bodies/sprite-cache.ts';
 import { TOWER_CACHE, drawTower } from '../bodies/tower.ts';
 import { drawBanner, drawBossBars } from './bars.ts';
 import { shakeTransform } from './camera.ts';
-import { drawFx } from './effects.ts';
+import { drawAllFx } from './effects.ts';
 import type { SessionBg } from './background-job.ts';
 import { Depth, depthList } from './depth.ts';
 import type { DepthItem } from './depth.ts';
@@ -124,6 +125,7 @@ export function render(time: number): void {
   // the frame that follows a turn shows the ground alone: with the battle mirrored, the weather made afresh and a new
   // surface, whose first frame costs the canvas tens of milliseconds of its own, a busy battle on it made a long task
   if (turned) return;
+  crispFrame(g);
   drawAmbient(g, time, false);
   placing(g, s, time);
   if (s.sel) rangeCircle(g, s.sel.x, s.sel.y, towerStats(s.sel).range, true);
@@ -149,9 +151,10 @@ export function render(time: number): void {
   depthPass(g, s, bg, time, resized);
   for (const e of flyers) drawEnemy(g, e, time);
   for (const p of s.shots) drawShot(g, p);
-  for (const f of s.fx) drawFx(g, f);
+  drawAllFx(g, s.fx);
   drawAmbient(g, time, true);
   drawBossBars(g);
   if (s.banner) drawBanner(g, s.banner);
+  crispFrame(null);
   cutSome(CUT_MS);
 }

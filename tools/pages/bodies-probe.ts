@@ -221,7 +221,7 @@ function drawStatus(g: G, name: string, r: number, boss: boolean): void {
   const { rage, ...flags } = STATUS[name] ?? {};
   const e = { id: 3, boss, hitT: 0, slowT: 0, burnT: 0, shieldT: 0, spawnT: 0, invT: 0, ...flags } as Drawn;
   if (rage) rageGlow(g, 55.3, 54.8, 1.4 * r);
-  statusLooks(g, e, 55.3, 54.8, 1.4 * r, 0.7);
+  statusLooks(g, e, 55.3, 54.8, 1.4 * r, 0.7, g.globalAlpha);
 }
 
 function statusDiff(): Record<string, { blocks: number; cover: number }> {
