@@ -133,19 +133,54 @@ function paintQueued(): void {
  * paint a dozen images inside one frame; the caller draws them directly meanwhile.
  */
 export function blitPainted(g: G, l: Look, i: number, x: number, y: number): boolean {
-  const f = l.frames[i];
-  if (f && f.rs === RS) {
+  const f = painted(l, i);
+  if (f) {
     copy(g, f, x, y);
     return true;
   }
+  ask(l, i);
+  return false;
+}
+
+const painted = (l: Look, i: number): Frame | undefined => {
+  const f = l.frames[i];
+  return f && f.rs === RS ? f : undefined;
+};
+
+/** Has frame i of a look painted in idle time. */
+function ask(l: Look, i: number): void {
   let mine = asked.get(l);
   if (!mine) asked.set(l, (mine = new Set()));
-  if (!mine.has(i)) {
-    mine.add(i);
-    queue.push([l, i]);
-    if (queue.length === 1) whenIdle(IDLE_WAIT, paintQueued);
+  if (mine.has(i)) return;
+  mine.add(i);
+  queue.push([l, i]);
+  if (queue.length === 1) whenIdle(IDLE_WAIT, paintQueued);
+}
+
+/**
+ * Copies a turning look at heading ang with its anchor at (x, y), as blit does. While its frame waits for idle
+ * time, a painted neighbour a step away stands in; only when neither is painted is the frame painted in this
+ * frame, and then every other heading of the look is asked for in idle time. Shots fly at every heading, and
+ * painting a heading's glow inside a frame cost a throttled phone several milliseconds, a quarter of frames long.
+ */
+export function blitTurning(g: G, l: Look, ang: number, x: number, y: number): void {
+  const n = l.frames.length;
+  const t = (ang / (Math.PI * 2)) * n;
+  const i = turn(l, ang);
+  const f = painted(l, i);
+  if (f) {
+    copy(g, f, x, y);
+    return;
   }
-  return false;
+  const near = (i + (t - Math.round(t) > 0 ? 1 : n - 1)) % n;
+  const stand = painted(l, near) ?? painted(l, (2 * i - near + n) % n);
+  if (stand) {
+    copy(g, stand, x, y);
+    ask(l, i);
+    return;
+  }
+  copy(g, frame(l, i), x, y);
+  for (let j = 0; j < n; j++) if (!painted(l, j)) ask(l, j);
 }
 
 function stretch(g: G, l: Look, x: number, y: number, k: number): void {

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ballLift } from '../core/battle/shots.ts';
 import type { Monster, Point, Shot, ShotKind } from '../core/battle/types.ts';
 import { setRS } from '../draw/view.ts';
@@ -22,6 +22,11 @@ const frameMarks = (m: Mark): Mark[] => (m.args[0] as { getContext(): Recorder }
 beforeAll(() => {
   recordSurfaces();
   setRS(2);
+  // shot headings are painted in idle time, on timers the tests run
+  vi.useFakeTimers();
+});
+afterAll(() => {
+  vi.useRealTimers();
 });
 
 describe('cannon ball arc', () => {
@@ -162,5 +167,29 @@ describe('drawShot', () => {
     const size = img.args[3] as number;
     expect(img.pts[0]![1] + size / 2).toBeCloseTo(100 - ballLift(p), 0);
     expect(shadowMark.pts[0]).toEqual([100 + 0.3 * ballLift(p), 103]);
+  });
+});
+
+describe('a shot turned to a heading not painted yet', () => {
+  const STEP = (2 * Math.PI) / 48;
+  /** The image the shot's copy came from. */
+  const image = (ang: number): unknown => {
+    const g = recorder();
+    drawShot(g, shot('fire', 3, { ang }));
+    return g.marks.find((m) => m.op === 'drawImage')?.args[0];
+  };
+
+  it('shows a neighbour heading meanwhile, paints a heading with no painted neighbour at once, and the rest when idle', () => {
+    const first = image(10 * STEP);
+    expect(first).toBeDefined();
+    expect(image(10.4 * STEP)).toBe(first);
+    expect(image(11 * STEP)).toBe(first);
+    const far = image(30 * STEP);
+    expect(far).not.toBe(first);
+    vi.runAllTimers();
+    const own = image(11 * STEP);
+    expect(own).not.toBe(first);
+    expect(new Set(Array.from({ length: 48 }, (_, i) => image(i * STEP))).size).toBe(48);
+    expect(image(11 * STEP)).toBe(own);
   });
 });

@@ -8,7 +8,7 @@ import type { Point, Shot } from '../core/battle/types.ts';
 import { TAU } from '../core/grid.ts';
 import { circle, poly, radial, seg } from '../draw/aids.ts';
 import type { G } from '../draw/aids.ts';
-import { blit, still, turn, turning } from './fx-images.ts';
+import { blit, blitTurning, still, turning } from './fx-images.ts';
 import type { Paint } from './fx-images.ts';
 import { heat, heated, lvlIndex, tint } from './heat.ts';
 
@@ -116,7 +116,7 @@ function arrow(g: G, p: Shot): void {
   const i = lvlIndex(p.lvl);
   if (hasTrail(p)) drawTrail(g, p, ARROW_TRAIL.rgb[i]!, 3, p.x, p.y, false);
   const l = ARROWS[i]!;
-  blit(g, l, turn(l, p.ang), p.x, p.y);
+  blitTurning(g, l, p.ang, p.x, p.y);
 }
 
 function ballPaint(L: number): Paint {
@@ -193,7 +193,7 @@ function fire(g: G, p: Shot): void {
   const i = lvlIndex(p.lvl);
   if (hasTrail(p)) drawTrail(g, p, FIRE.rgb[i]!, 5, p.x, p.y, true);
   const l = FIRES[i]!;
-  blit(g, l, turn(l, p.ang), p.x, p.y);
+  blitTurning(g, l, p.ang, p.x, p.y);
 }
 
 /** An ice shard spans 13 units behind its centre to 6 ahead. */
@@ -210,7 +210,7 @@ const ICE = turning(-13.5, 6.5, 4.5, 8, (g) => {
 
 function ice(g: G, p: Shot): void {
   drawTrail(g, p, '120,205,255', 5, p.x, p.y, true);
-  blit(g, ICE, turn(ICE, p.ang), p.x, p.y);
+  blitTurning(g, ICE, p.ang, p.x, p.y);
 }
 
 const DRAW: Readonly<Record<Shot['kind'], (g: G, p: Shot) => void>> = { arrow, ball, fire, ice };
