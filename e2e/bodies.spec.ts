@@ -24,7 +24,7 @@ type Probe = {
   budgetRun(intervals: number[], b: number): number[];
   fingerprints(): Promise<Record<string, string>>;
   towerDiff(type: string, lvl: number): { blocks: number; cover: number };
-  statusDiff(): Record<string, { blocks: number; cover: number }>;
+  statusDiff(): Promise<Record<string, { blocks: number; cover: number; draws: number }>>;
   formErrors(): string[];
   edgeClips(): string[];
   turretEdges(): string[];
@@ -159,6 +159,8 @@ test('status looks drawn from their images look like status looks painted direct
     expect(d.cover, `${look} cover`).toBeLessThan(1.03);
     // images land on whole device pixels: a ring may move by half a pixel
     expect(d.blocks, `${look} blocks`).toBeLessThan(0.1);
+    // each look one image, the protection's disc and ring together
+    if (!look.startsWith('all')) expect(d.draws, `${look} draws`).toBe(1);
   }
   expect(errors).toEqual([]);
 });

@@ -22,6 +22,9 @@ export interface Baked {
   h: number;
   /** Device pixels per unit it was painted at. */
   s: number;
+  /** The image's size in pixels, kept: reading it from the image is a call into the canvas at every draw. */
+  pw: number;
+  ph: number;
 }
 
 /** The drawing transform's numbers (a DOMMatrix, or a copy of one). */
@@ -60,7 +63,7 @@ function paintNew(
   g.lineJoin = 'round';
   g.lineCap = 'round';
   paint(g, sc);
-  const b = { img, x0, y0, w: img.width / sc, h: img.height / sc, s: sc };
+  const b = { img, x0, y0, w: img.width / sc, h: img.height / sc, s: sc, pw: img.width, ph: img.height };
   if (tight) bitmapped(b);
   else UNCUT.push(b);
   return b;
@@ -92,14 +95,14 @@ function cut(b: Baked): void {
   const H = img.height;
   const box = pixelBox(img);
   if (!box) {
-    Object.assign(b, { img: newSurface(1, 1), w: 1 / s, h: 1 / s });
+    Object.assign(b, { img: newSurface(1, 1), w: 1 / s, h: 1 / s, pw: 1, ph: 1 });
     return;
   }
   const [x0, y0, x1, y1] = box;
   const w = x1 - x0;
   const h = y1 - y0;
   if (w * h <= 0.9 * W * H) {
-    Object.assign(b, { img: cropped(img, box), x0: b.x0 + x0 / s, y0: b.y0 + y0 / s, w: w / s, h: h / s });
+    Object.assign(b, { img: cropped(img, box), x0: b.x0 + x0 / s, y0: b.y0 + y0 / s, w: w / s, h: h / s, pw: w, ph: h });
   }
   bitmapped(b);
 }
@@ -180,7 +183,7 @@ export function devBlit(g: G, b: Baked, x: number, y: number, k: number, m: Mat)
   const w = b.w * k;
   const h = b.h * k;
   const img = b.img;
-  if (Math.abs(w * m.a - img.width) < 0.01 && Math.abs(h * m.d - img.height) < 0.01) {
+  if (Math.abs(w * m.a - b.pw) < 0.01 && Math.abs(h * m.d - b.ph) < 0.01) {
     // in world units: whole device pixels through two transform changes cost the canvas more than the number
     // objects that fractional arguments make
     g.drawImage(img, (Math.round(m.a * wx + m.e) - m.e) / m.a, (Math.round(m.d * wy + m.f) - m.f) / m.d, w, h);

@@ -5,6 +5,7 @@
 
 import { TAU } from '../core/grid.ts';
 import type { G } from '../draw/aids.ts';
+import { whenIdleOnce } from '../platform/timers.ts';
 import { baked, blitAt, canBake } from './bake.ts';
 import type { Baked } from './bake.ts';
 import { frameTransform } from './outline.ts';
@@ -87,9 +88,33 @@ const SHIELD = sized('shield', (g, r) => {
   disc(g, 0, 0, r, 'rgba(160,220,255,0.18)');
   ring(g, 0, 0, r, 'rgba(200,240,255,0.95)', 2);
 });
-const GOLD_DISC = sized('gold disc', (g, r) => disc(g, 0, 0, r, 'rgb(255,224,120)'));
-const GOLD_RING = sized('gold ring', (g, r) => ring(g, 0, 0, r, 'rgb(255,224,120)', 2));
-const MAGE_RING = sized('mage ring', (g, r) => ring(g, 0, 0, r, 'rgba(200,140,255,0.95)', 2));
+const GOLD = 'rgb(255,224,120)';
+const MAGE = 'rgba(200,140,255,0.95)';
+const GOLD_DISC = sized('gold disc', (g, r) => disc(g, 0, 0, r, GOLD));
+const GOLD_RING = sized('gold ring', (g, r) => ring(g, 0, 0, r, GOLD, 2));
+const MAGE_RING = sized('mage ring', (g, r) => ring(g, 0, 0, r, MAGE, 2));
+
+/**
+ * The protection's pulse (0.3 to 0.8) in steps: its disc and ring are one image per step, where they were two
+ * draws, and a late wave keeps a hundred monsters protected or just born.
+ */
+const PULSE_STEPS = 16;
+
+/** The disc and ring of the protection at a step of its pulse, round a just-born monster or one a mage protects. */
+function guard(mage: boolean, step: number): Sized {
+  const pulse = 0.3 + (0.5 * step) / (PULSE_STEPS - 1);
+  return sized(`${mage ? 'mage' : 'birth'} guard ${step}`, (g, r) => {
+    const a = g.globalAlpha;
+    g.globalAlpha = a * 0.28 * pulse;
+    disc(g, 0, 0, r, GOLD);
+    g.globalAlpha = a * (mage ? 1 : Math.min(1, pulse + 0.3));
+    ring(g, 0, 0, r, mage ? MAGE : GOLD, 2);
+    g.globalAlpha = a;
+  });
+}
+
+const BIRTH_GUARD = Array.from({ length: PULSE_STEPS }, (_, i) => guard(false, i));
+const MAGE_GUARD = Array.from({ length: PULSE_STEPS }, (_, i) => guard(true, i));
 // glows with images of their own size: one shared image drawn scaled would be resampled at every draw
 const BURN = sized(
   'burn', (g, r) => radialFill(g, 0.2 * r, 1.1 * r, 'rgba(255,140,30,0.35)', 'rgba(255,60,0,0)'), (r) => 1.1 * r + 1,
@@ -123,14 +148,45 @@ function drawSized(g: G, k: Sized, x: number, y: number, r: number): void {
   const m = frameTransform(g);
   // a whole-number key: a fractional one would be boxed anew for every look-up of every monster
   const key = Math.round(r * SIZE_STEPS);
-  let b = k.made.get(key);
-  if (!b || Math.abs(b.s / m.sc - 1) > 0.05) {
-    const hx = k.hx(r);
-    const hy = k.hy(r);
-    b = baked(`${k.name} ${key}`, m.sc, -hx, -hy, hx, hy, (c) => k.paint(c, r));
-    k.made.set(key, b);
+  blitAt(g, madeAt(k, key, m.sc) ?? paintSized(k, key, r, m.sc), x, y, 1, m);
+}
+
+/** Look k's image of size key at scale sc, when it is painted. */
+function madeAt(k: Sized, key: number, sc: number): Baked | undefined {
+  const b = k.made.get(key);
+  return b && Math.abs(b.s / sc - 1) <= 0.05 ? b : undefined;
+}
+
+function paintSized(k: Sized, key: number, r: number, sc: number): Baked {
+  const hx = k.hx(r);
+  const hy = k.hy(r);
+  const b = baked(`${k.name} ${key}`, sc, -hx, -hy, hx, hy, (c) => k.paint(c, r));
+  k.made.set(key, b);
+  return b;
+}
+
+/** The longest a look waits for idle time to be painted (ms). */
+const IDLE_WAIT = 300;
+
+/**
+ * Draws look k as drawSized does when its image is painted already, and tells whether it did; else the image is
+ * painted in idle time and the caller draws the look another way meanwhile. For looks with many images (one per
+ * step of a pulse), which would otherwise be painted inside the frames of a wave's start.
+ */
+function drawSizedReady(g: G, k: Sized, x: number, y: number, r: number): boolean {
+  if (!canBake || !STATUS_IMAGES.on) return false;
+  const m = frameTransform(g);
+  const key = Math.round(r * SIZE_STEPS);
+  const b = madeAt(k, key, m.sc);
+  if (b) {
+    blitAt(g, b, x, y, 1, m);
+    return true;
   }
-  blitAt(g, b, x, y, 1, m);
+  const sc = m.sc;
+  whenIdleOnce(`${k.name} ${key} ${sc}`, IDLE_WAIT, () => {
+    if (!madeAt(k, key, sc)) paintSized(k, key, r, sc);
+  });
+  return false;
 }
 
 /** Hit flash, slow, burn, shield and protection, round the body centre (x, y); a0 is the surface's opacity. */
@@ -145,6 +201,8 @@ export function statusLooks(g: G, e: Drawn, x: number, y: number, R: number, tim
   if (e.shieldT > 0) drawSized(g, SHIELD, x, y, 1.35 * R);
   if (e.spawnT > 0 || e.invT > 0) {
     const pulse = 0.55 + 0.25 * Math.sin(14 * time + e.id);
+    const step = Math.round(((pulse - 0.3) / 0.5) * (PULSE_STEPS - 1));
+    if (drawSizedReady(g, (e.invT > 0 ? MAGE_GUARD : BIRTH_GUARD)[step] as Sized, x, y, 1.2 * R)) return;
     g.globalAlpha = a0 * 0.28 * pulse;
     drawSized(g, GOLD_DISC, x, y, 1.2 * R);
     if (e.invT > 0) {

@@ -4,7 +4,7 @@
 import type { TowerKey } from '../core/tables.ts';
 import type { G } from '../draw/aids.ts';
 import { hypot } from '../core/util.ts';
-import { whenIdle } from '../platform/timers.ts';
+import { whenIdleOnce } from '../platform/timers.ts';
 import { crisp, uncrisp } from '../draw/smoothing.ts';
 import { baked, have, piece, scaleOf, unturned } from './bake.ts';
 import type { Baked, Mat } from './bake.ts';
@@ -156,8 +156,6 @@ export function turretPicture(type: TowerKey, lvl: number, q: number, sc: number
   return turret && ownPicture(type, turret, lvl, q, sc);
 }
 
-const waiting = new Set<string>();
-
 /**
  * A picture to show at aim step q while its own is painted: this level's at a step at most `NEAR_STEPS` away, else
  * another level's at this step, drawn resampled.
@@ -185,14 +183,7 @@ function aimPicture(type: TowerKey, turret: Turret, lvl: number, q: number, sc: 
   if (own) return own;
   const stand = standIn(type, lvl, q, sc);
   if (!stand) return ownPicture(type, turret, lvl, q, sc);
-  const id = `${aimKey(type, lvl, q)} ${sc}`;
-  if (!waiting.has(id)) {
-    waiting.add(id);
-    whenIdle(IDLE_WAIT, () => {
-      waiting.delete(id);
-      ownPicture(type, turret, lvl, q, sc);
-    });
-  }
+  whenIdleOnce(`turret ${aimKey(type, lvl, q)} ${sc}`, IDLE_WAIT, () => ownPicture(type, turret, lvl, q, sc));
   return stand;
 }
 

@@ -13,6 +13,21 @@ export function whenIdle(ms: number, fn: () => void): void {
   else setTimeout(fn, ms);
 }
 
+const waiting = new Set<string>();
+
+/**
+ * Runs fn once the page is idle (after ms at the latest), unless work under the same name is waiting already: for
+ * pictures a frame asks for again and again until they are painted.
+ */
+export function whenIdleOnce(name: string, ms: number, fn: () => void): void {
+  if (waiting.has(name)) return;
+  waiting.add(name);
+  whenIdle(ms, () => {
+    waiting.delete(name);
+    fn();
+  });
+}
+
 /** Runs fn every ms milliseconds; returns a function that stops it. */
 export function every(ms: number, fn: () => void): () => void {
   const id = setInterval(fn, ms);

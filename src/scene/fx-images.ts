@@ -22,6 +22,9 @@ export interface Frame {
   c: Surface | ImageBitmap;
   readonly x0: number;
   readonly y0: number;
+  /** The image's size in pixels, kept: reading it from the image is a call into the canvas at every copy. */
+  readonly w: number;
+  readonly h: number;
   readonly rs: number;
 }
 
@@ -73,7 +76,7 @@ function draw(l: Look, i: number): Frame {
   g.lineCap = 'round';
   g.lineJoin = 'round';
   l.paint(g);
-  const f: Frame = { c: s, x0, y0, rs: RS };
+  const f: Frame = { c: s, x0, y0, w: s.width, h: s.height, rs: RS };
   l.frames[i] = f;
   toBitmap(s, (bm) => {
     if (l.frames[i] !== f) return false;
@@ -97,7 +100,7 @@ export function turn(l: Look, ang: number): number {
 
 function copy(g: G, f: Frame, x: number, y: number): void {
   const c = crisp(g);
-  g.drawImage(f.c, (Math.round(x * RS) + f.x0) / RS, (Math.round(y * RS) + f.y0) / RS, f.c.width / RS, f.c.height / RS);
+  g.drawImage(f.c, (Math.round(x * RS) + f.x0) / RS, (Math.round(y * RS) + f.y0) / RS, f.w / RS, f.h / RS);
   uncrisp(g, c);
 }
 
@@ -186,7 +189,7 @@ export function blitTurning(g: G, l: Look, ang: number, x: number, y: number): v
 function stretch(g: G, l: Look, x: number, y: number, k: number): void {
   const f = frame(l, 0);
   const u = k / RS;
-  g.drawImage(f.c, x + f.x0 * u, y + f.y0 * u, f.c.width * u, f.c.height * u);
+  g.drawImage(f.c, x + f.x0 * u, y + f.y0 * u, f.w * u, f.h * u);
 }
 
 /** Draws frame 0 of a look with its anchor at (x, y), scaled by k about it and smoothed: for looks that pop. */

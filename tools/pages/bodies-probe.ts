@@ -224,17 +224,40 @@ function drawStatus(g: G, name: string, r: number, boss: boolean): void {
   statusLooks(g, e, 55.3, 54.8, 1.4 * r, 0.7, g.globalAlpha);
 }
 
-function statusDiff(): Record<string, { blocks: number; cover: number }> {
-  const out: Record<string, { blocks: number; cover: number }> = {};
-  for (const name of Object.keys(STATUS))
-    for (const [r, boss] of [[11, false], [27, true]] as const) {
-      out[`${name} ${r}`] = lookDiff(220, 220, (g, on) => {
-        STATUS_IMAGES.on = on;
-        drawStatus(g, name, r, boss);
-        STATUS_IMAGES.on = true;
-      }, 24);
-    }
-  return out;
+/** How many images a drawing copies onto g. */
+function imageDraws(g: CanvasRenderingContext2D, paint: () => void): number {
+  let n = 0;
+  const own = g.drawImage.bind(g);
+  g.drawImage = ((...a: Parameters<typeof own>) => {
+    n++;
+    own(...a);
+  }) as typeof g.drawImage;
+  paint();
+  delete (g as Partial<CanvasRenderingContext2D>).drawImage;
+  return n;
+}
+
+/** Also how many images each look copies when drawn from them. */
+async function statusDiff(): Promise<Record<string, { blocks: number; cover: number; draws: number }>> {
+  const diffs = (): Record<string, { blocks: number; cover: number; draws: number }> => {
+    const out: Record<string, { blocks: number; cover: number; draws: number }> = {};
+    for (const name of Object.keys(STATUS))
+      for (const [r, boss] of [[11, false], [27, true]] as const) {
+        let draws = 0;
+        const d = lookDiff(220, 220, (g, on) => {
+          STATUS_IMAGES.on = on;
+          if (on) draws = imageDraws(g, () => drawStatus(g, name, r, boss));
+          else drawStatus(g, name, r, boss);
+          STATUS_IMAGES.on = true;
+        }, 24);
+        out[`${name} ${r}`] = { ...d, draws };
+      }
+    return out;
+  };
+  // the protection's images are painted in idle time after they are first asked for
+  diffs();
+  await new Promise((r) => setTimeout(r, 600));
+  return diffs();
 }
 
 /**
