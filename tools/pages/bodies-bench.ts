@@ -6,6 +6,7 @@ import { TOWER_KEYS } from '../../src/core/tables.ts';
 import { BICHO_IMG, spriteFrame } from '../../src/bodies/budget.ts';
 import type { Drawn } from '../../src/bodies/body-state.ts';
 import { drawEnemy } from '../../src/bodies/sprite-cache.ts';
+import { crispFrame } from '../../src/draw/smoothing.ts';
 import { EXT_CACHE } from '../../src/bodies/extents.ts';
 import { TOWER_CACHE } from '../../src/bodies/tower.ts';
 import { drawTowerFx } from '../../src/scene/tower-fx.ts';
@@ -86,6 +87,8 @@ export function frame(s: Scene, mode: 'budget' | 'cached' | 'all'): FrameTimes {
   g.clearRect(0, 0, g.canvas.width, g.canvas.height);
   flush(g);
   camera(g);
+  // as the frame renderer does: copies need not turn smoothing off each
+  crispFrame(g);
   for (const m of s.monsters) m.dist += 1;
   const t0 = performance.now();
   spriteFrame(s.monsters);
@@ -101,6 +104,7 @@ export function frame(s: Scene, mode: 'budget' | 'cached' | 'all'): FrameTimes {
   const t1 = performance.now();
   for (const t of s.towers) drawTowerFx(g, t, s.time);
   const c1 = performance.now() - t1;
+  crispFrame(null);
   flush(g);
   const t2 = performance.now();
   return { monsters: t1 - t0, towers: t2 - t1, total: t2 - t0, calls: c0 + c1, rebuilt };
