@@ -76,7 +76,7 @@ export function drawEnemy(g: G, record: Drawn, time: number, dying?: number): vo
       }
     }
   }
-  // most monsters are drawn at full opacity: setting it costs the canvas as much as a small image copy
+  // most monsters are drawn at full opacity: the surface's is then left as it is, not set twice for nothing
   const a0 = g.globalAlpha;
   const a = a0 * alpha;
   if (alpha !== 1) g.globalAlpha = a;

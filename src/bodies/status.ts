@@ -96,7 +96,7 @@ const MAGE_RING = sized('mage ring', (g, r) => ring(g, 0, 0, r, MAGE, 2));
 
 /**
  * The protection's pulse (0.3 to 0.8) in steps: its disc and ring are one image per step, where they were two
- * draws, and a late wave keeps a hundred monsters protected or just born.
+ * draws, and a late wave keeps dozens of monsters protected or just born.
  */
 const PULSE_STEPS = 16;
 

@@ -1,7 +1,7 @@
 // Image smoothing of a drawing surface. Most images of a battle frame are copied one image pixel to one device pixel,
 // which is a plain copy only with smoothing off; a few are stretched and want it on. The frame renderer turns it off
 // once for its whole frame, so that the copies need not turn it off and back each: six hundred copies a frame did,
-// and those settings cost the frame a third as much as the copies themselves.
+// and with the opacity set back the same way that was half of the frame's calls to the canvas.
 
 import type { G } from '../platform/canvas.ts';
 

@@ -221,7 +221,7 @@ export function drawFx(g: G, f: Fx): void {
 
 /**
  * Effects in world units, at their ages. Each sets its own opacity, so the surface's is read and set back once for
- * them all: two hundred effects setting it back each cost the frame as much as a hundred image copies.
+ * them all rather than by each of two hundred.
  */
 export function drawAllFx(g: G, list: readonly Fx[]): void {
   a0 = g.globalAlpha;

@@ -164,7 +164,7 @@ function ask(l: Look, i: number): void {
  * Copies a turning look at heading ang with its anchor at (x, y), as blit does. While its frame waits for idle
  * time, a painted neighbour a step away stands in; only when neither is painted is the frame painted in this
  * frame, and then every other heading of the look is asked for in idle time. Shots fly at every heading, and
- * painting a heading's glow inside a frame cost a throttled phone several milliseconds, a quarter of frames long.
+ * painting headings inside frames made one frame in five of a throttled battle several milliseconds longer.
  */
 export function blitTurning(g: G, l: Look, ang: number, x: number, y: number): void {
   const n = l.frames.length;
