@@ -5,6 +5,10 @@ import type { Session } from '../core/battle/types.ts';
 import { setClock } from '../platform/clock.ts';
 import { forceReducedMotion } from '../platform/motion.ts';
 import { recordingContext } from '../bodies/recording-context.ts';
+import { towerMuzzle } from '../core/battle/towers.ts';
+import { setRS } from '../draw/view.ts';
+import { recordSurfaces, recorder } from './recorder.ts';
+import type { Mark } from './recorder.ts';
 import { drawTower } from '../bodies/tower.ts';
 import type * as TowerModule from '../bodies/tower.ts';
 import { EVO_BURST, EVO_TIME, KICK_TIME, POP_TIME, drawTowerFx, turnBetween } from './tower-fx.ts';
@@ -183,5 +187,29 @@ describe('evolution', () => {
     at(t, EVO_BURST * EVO_TIME + 1);
     expect(t.evoBurst).toBe(true);
     expect((drawn.mock.lastCall as unknown[])[7]).toBe(1.5);
+  });
+});
+
+describe('muzzle flash', () => {
+  test("is copied from one image per level, 22 units along the aim from the muzzle, while the flash lasts", () => {
+    recordSurfaces();
+    setRS(2);
+    const flashes = (over: Partial<FxTower>): Mark[] => {
+      const c = recorder();
+      drawTowerFx(c, tower(s, 'cannon', 4, 6, { ang: 0.5, ...over }), 1);
+      return c.marks.filter((m) => m.op === 'drawImage');
+    };
+    const [a] = flashes({ lvl: 2, flash: 0.05 });
+    const [b] = flashes({ lvl: 2, flash: 0.02 });
+    const [c] = flashes({ lvl: 5, flash: 0.05 });
+    expect(flashes({ lvl: 2, flash: 0 })).toEqual([]);
+    expect(a?.args[0]).toBe(b?.args[0]);
+    expect(c?.args[0]).not.toBe(a?.args[0]);
+    const t = tower(s, 'cannon', 4, 6, { lvl: 2 });
+    const m = towerMuzzle(t);
+    const [x, y, w] = a!.args.slice(1) as number[];
+    // the image's centre, to the device pixel it was put on
+    expect(x! + w! / 2).toBeCloseTo(m.x + 22 * Math.cos(0.5), 0);
+    expect(y! + w! / 2).toBeCloseTo(m.y + 22 * Math.sin(0.5), 0);
   });
 });

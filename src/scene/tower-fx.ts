@@ -12,6 +12,8 @@ import { KY } from '../draw/volume.ts';
 import { drawTower, towerHeight, towerMuzzle } from '../bodies/tower.ts';
 import { tr } from '../i18n/i18n.ts';
 import { evoRgb, tint } from './tower-fx-colour.ts';
+import { blit, still } from './fx-images.ts';
+import type { Look } from './fx-images.ts';
 import { drawEvolveAfter, drawEvolveCharge } from './tower-fx-evolve.ts';
 
 export { drawEvolveAfter, drawEvolveCharge } from './tower-fx-evolve.ts';
@@ -89,16 +91,22 @@ export function drawTowerFx(g: G, t: FxTower, time: number): void {
   if (t.flash > 0) muzzleFlash(g, t);
 }
 
+/** The muzzle flash of each level, a radial glow painted once into an image: a gradient fill each frame costs more. */
+const FLASHES = [1, 2, 3, 4, 5, 6].map((lvl) =>
+  still(26, 26, 0, (g) => {
+    const gr = g.createRadialGradient(0, 0, 1, 0, 0, 13);
+    gr.addColorStop(0, tint([255, 250, 210], lvl, 0.95));
+    gr.addColorStop(0.5, tint([255, 180, 60], lvl, 0.6));
+    gr.addColorStop(1, tint([255, 120, 20], lvl, 0));
+    g.beginPath();
+    g.arc(0, 0, 13, 0, 2 * Math.PI);
+    g.fillStyle = gr;
+    g.fill();
+  }),
+);
+
 function muzzleFlash(g: G, t: Tower): void {
   const m = towerMuzzle(t);
-  const x = m.x + 22 * Math.cos(t.ang);
-  const y = m.y + 22 * Math.sin(t.ang);
-  const gr = g.createRadialGradient(x, y, 1, x, y, 13);
-  gr.addColorStop(0, tint([255, 250, 210], t.lvl, 0.95));
-  gr.addColorStop(0.5, tint([255, 180, 60], t.lvl, 0.6));
-  gr.addColorStop(1, tint([255, 120, 20], t.lvl, 0));
-  g.beginPath();
-  g.arc(x, y, 13, 0, 2 * Math.PI);
-  g.fillStyle = gr;
-  g.fill();
+  const look = FLASHES[clamp(t.lvl, 1, FLASHES.length) - 1] as Look;
+  blit(g, look, 0, m.x + 22 * Math.cos(t.ang), m.y + 22 * Math.sin(t.ang));
 }
