@@ -86,9 +86,14 @@ function draw(l: Look, i: number): Frame {
   return f;
 }
 
-function frame(l: Look, i: number): Frame {
+/** Frame i of a look when it is painted at the current scale. */
+function painted(l: Look, i: number): Frame | undefined {
   const f = l.frames[i];
-  return f && f.rs === RS ? f : draw(l, i);
+  return f && f.rs === RS ? f : undefined;
+}
+
+function frame(l: Look, i: number): Frame {
+  return painted(l, i) ?? draw(l, i);
 }
 
 /** The frame nearest to a heading. */
@@ -144,11 +149,6 @@ export function blitPainted(g: G, l: Look, i: number, x: number, y: number): boo
   ask(l, i);
   return false;
 }
-
-const painted = (l: Look, i: number): Frame | undefined => {
-  const f = l.frames[i];
-  return f && f.rs === RS ? f : undefined;
-};
 
 /** Has frame i of a look painted in idle time. */
 function ask(l: Look, i: number): void {
