@@ -30,6 +30,8 @@ function lastBuilt(e: Drawn): number {
   return e.spr ? (e.sprAt ?? -1) : -1;
 }
 
+const byBuilt = (a: Drawn, b: Drawn): number => lastBuilt(a) - lastBuilt(b);
+
 /** Adapts the budget to the interval since the previous frame. */
 function adapt(iv: number): void {
   const b = BICHO_IMG;
@@ -60,16 +62,12 @@ export function spriteFrame(list: Iterable<Drawn>): void {
   for (const e of list) {
     adopt(e);
     e.sprSeen = frame;
-    // insertion by last rebuild, never-built first; the order changes little from frame to frame
-    const at = lastBuilt(e);
-    let i = n++;
-    while (i > 0 && lastBuilt(order[i - 1] as Drawn) > at) {
-      order[i] = order[i - 1] as Drawn;
-      i--;
-    }
-    order[i] = e;
+    order[n++] = e;
   }
   order.length = n;
+  // never-built first, then by last rebuild, ties in the list's order; the list is not in rebuild order, so an
+  // insertion sort moved most bodies far, which with hundreds on the map grew with their square
+  order.sort(byBuilt);
   let left = b.budget;
   for (const e of order) {
     const go = !e.spr || left > 0;

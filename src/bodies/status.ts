@@ -165,9 +165,6 @@ function paintSized(k: Sized, key: number, r: number, sc: number): Baked {
   return b;
 }
 
-/** The longest a look waits for idle time to be painted (ms). */
-const IDLE_WAIT = 300;
-
 /**
  * Draws look k as drawSized does when its image is painted already, and tells whether it did; else the image is
  * painted in idle time and the caller draws the look another way meanwhile. For looks with many images (one per
@@ -183,7 +180,7 @@ function drawSizedReady(g: G, k: Sized, x: number, y: number, r: number): boolea
     return true;
   }
   const sc = m.sc;
-  whenIdleOnce(`${k.name} ${key} ${sc}`, IDLE_WAIT, () => {
+  whenIdleOnce(`${k.name} ${key} ${sc}`, () => {
     if (!madeAt(k, key, sc)) paintSized(k, key, r, sc);
   });
   return false;

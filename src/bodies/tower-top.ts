@@ -86,8 +86,6 @@ const AIM_KEYS = new Map<string, string[]>();
 const LEVELS = 6;
 /** How many steps off its aim a turret may show while the picture of its own step waits for idle time. */
 const NEAR_STEPS = 2;
-/** The longest a picture waits for idle time (ms). */
-const IDLE_WAIT = 500;
 
 /** A level's top pieces are this much larger than the first level's. */
 export const topScale = (lvl: number): number => 1 + 0.05 * (lvl - 1);
@@ -174,17 +172,31 @@ function standIn(type: TowerKey, lvl: number, q: number, sc: number): Baked | un
   return undefined;
 }
 
+/** Has the picture of aim step q painted in idle time, unless it is painted already. */
+function askAim(type: TowerKey, turret: Turret, lvl: number, q: number, sc: number): void {
+  const key = aimKey(type, lvl, q);
+  if (!have(key, sc)) whenIdleOnce(`turret ${key} ${sc}`, () => ownPicture(type, turret, lvl, q, sc));
+}
+
 /**
  * The picture for aim step q: its own, else a stand-in while its own is painted in idle time (a turret turning to a
- * new aim would otherwise paint it inside the frame), else its own painted now.
+ * new aim would otherwise paint it inside the frame), else its own painted now. A turret that meets an aim with no
+ * painted one near has jumped past them, as it does on slow frames, and will meet more: then every step is asked for,
+ * the nearest first.
  */
 function aimPicture(type: TowerKey, turret: Turret, lvl: number, q: number, sc: number): Baked {
   const own = have(aimKey(type, lvl, q), sc);
   if (own) return own;
   const stand = standIn(type, lvl, q, sc);
-  if (!stand) return ownPicture(type, turret, lvl, q, sc);
-  whenIdleOnce(`turret ${aimKey(type, lvl, q)} ${sc}`, IDLE_WAIT, () => ownPicture(type, turret, lvl, q, sc));
-  return stand;
+  if (stand) {
+    askAim(type, turret, lvl, q, sc);
+    return stand;
+  }
+  for (let d = 1; d <= AIM_STEPS / 2; d++) {
+    askAim(type, turret, lvl, (q + d) % AIM_STEPS, sc);
+    askAim(type, turret, lvl, (q - d + AIM_STEPS) % AIM_STEPS, sc);
+  }
+  return ownPicture(type, turret, lvl, q, sc);
 }
 
 /** Glows are baked at their strongest and laid on at the pulse's share of it. */

@@ -1,31 +1,54 @@
 // One-shot and repeating timers of real time (dialog delays, the demo's second, the world map's pictures), and
 // work left for idle time.
 
+import { now } from './clock.ts';
+
 /** Runs fn once after ms milliseconds; returns a function that cancels it. */
 export function after(ms: number, fn: () => void): () => void {
   const id = setTimeout(fn, ms);
   return () => clearTimeout(id);
 }
 
-/** Runs fn once the page is idle, or after ms milliseconds at the latest (where there is no idle callback, then). */
-export function whenIdle(ms: number, fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: ms });
-  else setTimeout(fn, ms);
+/** Work waiting for idle time, by name, in the order it was asked for. */
+const waiting = new Map<string, () => void>();
+/** When the page is never idle, waiting work still runs this often (ms)... */
+const IDLE_WAIT = 200;
+/** ...for this long at a time (ms); a single job may run over. */
+const SLICE = 3;
+
+let scheduled = false;
+
+function runWaiting(budget: number): void {
+  scheduled = false;
+  const end = now() + budget;
+  try {
+    for (const [name, fn] of waiting) {
+      waiting.delete(name);
+      fn();
+      if (now() >= end) break;
+    }
+  } finally {
+    if (waiting.size > 0) askIdle();
+  }
 }
 
-const waiting = new Set<string>();
+function askIdle(): void {
+  if (scheduled) return;
+  scheduled = true;
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback((d) => runWaiting(d.didTimeout ? SLICE : d.timeRemaining()), { timeout: IDLE_WAIT });
+  } else setTimeout(() => runWaiting(SLICE), IDLE_WAIT);
+}
 
 /**
- * Runs fn once the page is idle (after ms at the latest), unless work under the same name is waiting already: for
- * pictures a frame asks for again and again until they are painted.
+ * Runs fn once the page is idle, unless work under the same name is waiting already: for pictures a frame asks for
+ * again and again until they are painted. Waiting work runs as far as idle time reaches, and a slice of it at the
+ * latest every `IDLE_WAIT`: hundreds of pictures asked at once never become one long task.
  */
-export function whenIdleOnce(name: string, ms: number, fn: () => void): void {
+export function whenIdleOnce(name: string, fn: () => void): void {
   if (waiting.has(name)) return;
-  waiting.add(name);
-  whenIdle(ms, () => {
-    waiting.delete(name);
-    fn();
-  });
+  waiting.set(name, fn);
+  askIdle();
 }
 
 /** Runs fn every ms milliseconds; returns a function that stops it. */

@@ -6,8 +6,7 @@ import { RS } from '../draw/view.ts';
 import { crisp, smooth, uncrisp, unsmooth } from '../draw/smoothing.ts';
 import type { G } from '../draw/aids.ts';
 import { context, newSurface, toBitmap } from '../platform/canvas.ts';
-import { now } from '../platform/clock.ts';
-import { whenIdle } from '../platform/timers.ts';
+import { whenIdleOnce } from '../platform/timers.ts';
 import type { Surface } from '../platform/canvas.ts';
 
 /** Headings a turning shape is drawn at: 7.5 degrees apart. */
@@ -37,6 +36,8 @@ export type Paint = (g: G) => void;
  * large as the turned shape needs: the copies cost by the rows and columns they cover.
  */
 export interface Look {
+  /** Tells its frames apart from other looks' in the idle-time queue. */
+  readonly id: number;
   readonly frames: (Frame | undefined)[];
   /** The shape's box around its anchor before turning, world units. */
   readonly box: readonly [number, number, number, number];
@@ -45,14 +46,16 @@ export interface Look {
   readonly paint: Paint;
 }
 
+let looks = 0;
+
 /** A still look of w x h world units centred on its anchor, with a blur of `blur` device pixels around it. */
 export function still(w: number, h: number, blur: number, paint: Paint): Look {
-  return { frames: [undefined], box: [-w / 2, -h / 2, w / 2, h / 2], blur, paint };
+  return { id: looks++, frames: [undefined], box: [-w / 2, -h / 2, w / 2, h / 2], blur, paint };
 }
 
 /** A turning look reaching from x0 behind its anchor to x1 ahead, r to each side (world units). */
 export function turning(x0: number, x1: number, r: number, blur: number, paint: Paint): Look {
-  return { frames: new Array<Frame | undefined>(TURNS).fill(undefined), box: [x0, -r, x1, r], blur, paint };
+  return { id: looks++, frames: new Array<Frame | undefined>(TURNS).fill(undefined), box: [x0, -r, x1, r], blur, paint };
 }
 
 /** The device pixels a blur of b reaches beyond its shape, as far as anything shows. */
@@ -118,23 +121,6 @@ export function blit(g: G, l: Look, i: number, x: number, y: number): void {
   copy(g, frame(l, i), x, y);
 }
 
-/** Frames asked for, painted a slice at a time when the page is idle, and the looks and frames already asked. */
-const queue: [Look, number][] = [];
-const asked = new WeakMap<Look, Set<number>>();
-/** The longest a frame waits for idle time, and the time a slice of painting may take (ms). */
-const IDLE_WAIT = 200;
-const SLICE = 3;
-
-function paintQueued(): void {
-  const end = now() + SLICE;
-  while (queue.length > 0 && now() < end) {
-    const [l, i] = queue.shift() as [Look, number];
-    asked.get(l)?.delete(i);
-    frame(l, i);
-  }
-  if (queue.length > 0) whenIdle(IDLE_WAIT, paintQueued);
-}
-
 /**
  * Copies frame i of a look as blit does when it is painted already, and tells whether it did; else the frame is
  * painted in idle time. For looks with many frames that come and go fast (spinning chips), which would otherwise
@@ -152,12 +138,7 @@ export function blitPainted(g: G, l: Look, i: number, x: number, y: number): boo
 
 /** Has frame i of a look painted in idle time. */
 function ask(l: Look, i: number): void {
-  let mine = asked.get(l);
-  if (!mine) asked.set(l, (mine = new Set()));
-  if (mine.has(i)) return;
-  mine.add(i);
-  queue.push([l, i]);
-  if (queue.length === 1) whenIdle(IDLE_WAIT, paintQueued);
+  whenIdleOnce(`${l.id} ${i}`, () => frame(l, i));
 }
 
 /**
