@@ -100,7 +100,7 @@ test('towers at rest at every level, and status looks, copy every picture at its
 test('a turret at an aim without a picture shows a near one, or another level\'s, and paints its own when the page is idle', async ({ page }) => {
   const errors = await open(page);
   expect(await call(page, 'turretTurns')).toEqual(
-    ['arrow', 'cannon', 'sniper'].map((type) => ({ type, atOnce: false, later: true, all: true, level: [false, true] })),
+    ['arrow', 'cannon', 'sniper'].map((type) => ({ type, atOnce: false, later: true, about: true, level: [false, true] })),
   );
   expect(errors).toEqual([]);
 });

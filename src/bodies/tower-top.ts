@@ -179,10 +179,14 @@ function askAim(type: TowerKey, turret: Turret, lvl: number, q: number, sc: numb
 }
 
 /**
+ * How many steps each way of an aim with no picture near are asked for: a turret that jumps there, as turrets do
+ * between slow frames, goes on turning about it. A whole turn of pictures is 4 to 7 MB per type and level.
+ */
+const AHEAD = 16;
+
+/**
  * The picture for aim step q: its own, else a stand-in while its own is painted in idle time (a turret turning to a
- * new aim would otherwise paint it inside the frame), else its own painted now. A turret that meets an aim with no
- * painted one near has jumped past them, as it does on slow frames, and will meet more: then every step is asked for,
- * the nearest first.
+ * new aim would otherwise paint it inside the frame), else its own painted now, and the steps about it asked for.
  */
 function aimPicture(type: TowerKey, turret: Turret, lvl: number, q: number, sc: number): Baked {
   const own = have(aimKey(type, lvl, q), sc);
@@ -192,7 +196,7 @@ function aimPicture(type: TowerKey, turret: Turret, lvl: number, q: number, sc: 
     askAim(type, turret, lvl, q, sc);
     return stand;
   }
-  for (let d = 1; d <= AIM_STEPS / 2; d++) {
+  for (let d = 1; d <= AHEAD; d++) {
     askAim(type, turret, lvl, (q + d) % AIM_STEPS, sc);
     askAim(type, turret, lvl, (q - d + AIM_STEPS) % AIM_STEPS, sc);
   }

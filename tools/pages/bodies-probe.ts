@@ -354,13 +354,13 @@ function turretEdges(): string[] {
 
 /**
  * A tower of each aiming type drawn at an aim step, then at the next: whether the next step's picture was there
- * right after that draw, whether it was there once the page had been idle, and whether every other step was too
- * (the first step had no picture near, so all were asked for).
+ * right after that draw, whether it was there once the page had been idle, and whether the steps about the first
+ * were too (it had no picture near, so they were asked for), and only those.
  */
-async function turretTurns(): Promise<{ type: string; atOnce: boolean; later: boolean; all: boolean; level: [boolean, boolean] }[]> {
+async function turretTurns(): Promise<{ type: string; atOnce: boolean; later: boolean; about: boolean; level: [boolean, boolean] }[]> {
   const g = canvas(100, 150);
   g.setTransform(3, 0, 0, 3, 0, 0);
-  const out: { type: string; atOnce: boolean; later: boolean; all: boolean; level: [boolean, boolean] }[] = [];
+  const out: { type: string; atOnce: boolean; later: boolean; about: boolean; level: [boolean, boolean] }[] = [];
   const idle = (): Promise<unknown> => new Promise((r) => setTimeout(r, 1000));
   for (const type of TURRETS) {
     const step = (q: number): number => (2 * Math.PI * q) / 128;
@@ -369,12 +369,13 @@ async function turretTurns(): Promise<{ type: string; atOnce: boolean; later: bo
     const atOnce = have(`${type}1@41`, 3) !== undefined;
     await idle();
     const later = have(`${type}1@41`, 3) !== undefined;
-    const all = Array.from({ length: 128 }, (_, q) => have(`${type}1@${q}`, 3)).every((b) => b !== undefined);
+    const painted = Array.from({ length: 128 }, (_, q) => have(`${type}1@${q}`, 3) !== undefined);
+    const about = painted.every((b, q) => b === Math.abs(q - 40) <= 16);
     // a level II turret at an aim no level II picture is near: level I's picture meanwhile
     drawTower(g, type, 2, 25, 60, step(41), 1.3, 0, 0);
     const level0 = have(`${type}2@41`, 3 * 1.05) !== undefined;
     await idle();
-    out.push({ type, atOnce, later, all, level: [level0, have(`${type}2@41`, 3 * 1.05) !== undefined] });
+    out.push({ type, atOnce, later, about, level: [level0, have(`${type}2@41`, 3 * 1.05) !== undefined] });
   }
   return out;
 }
