@@ -51,6 +51,13 @@ async function fresh(page: Page, url: string): Promise<void> {
   await page.waitForSelector('body[data-done]');
 }
 
+function coldInWorker(page: Page, world: number, every: number): Promise<{ frames: Times[]; longTasks: number }> {
+  return page.evaluate(
+    ([w, e]) => (window as unknown as { bodiesBench: { coldInWorker(w: number, e: number): Promise<{ frames: Times[]; longTasks: number }> } }).bodiesBench.coldInWorker(w, e),
+    [world, every] as const,
+  );
+}
+
 function coldStart(page: Page, world: number, every: number): Promise<Times[]> {
   return page.evaluate(
     ([w, e]) => (window as unknown as { bodiesBench: { coldStart(w: number, e: number): Times[] } }).bodiesBench.coldStart(w, e),
@@ -61,6 +68,8 @@ function coldStart(page: Page, world: number, every: number): Promise<Times[]> {
 async function measure(page: Page, url: string, tag: string, n: number): Promise<BenchRow[]> {
   await fresh(page, url);
   const wave = await coldStart(page, 6, 3);
+  await fresh(page, url);
+  const away = await coldInWorker(page, 6, 3);
   await fresh(page, url);
   const burst = await coldStart(page, 6, 0);
   await fresh(page, url);
@@ -97,9 +106,14 @@ async function measure(page: Page, url: string, tag: string, n: number): Promise
       note: `p95 ${ms(quantile(liveM, 0.95))}; ${quantile(live.slice(n).map((f) => f.rebuilt), 0.5)} rebuilt a frame, budget ${live.at(-1)?.budget}`,
     },
     {
-      name: `${tag}: cold start, a wave coming out (a monster every 3 frames), worst frame`,
+      name: `${tag}: cold start, a wave coming out (a monster every 3 frames), bodies built on the page, worst frame`,
       value: Math.max(...wave.map((f) => f.total)), unit: 'ms',
       note: `median ${ms(quantile(wave.map((f) => f.total), 0.5))}; long task from 50 ms`,
+    },
+    {
+      name: `${tag}: cold start, the same wave with bodies built in the worker, worst frame`,
+      value: Math.max(...away.frames.map((f) => f.total)), unit: 'ms',
+      note: `median ${ms(quantile(away.frames.map((f) => f.total), 0.5))}; long tasks over 50 ms: ${away.longTasks}; as the battle builds them`,
     },
     {
       name: `${tag}: cold start, all 102 new in one frame, first frame`, value: burst[0]?.total ?? NaN, unit: 'ms',

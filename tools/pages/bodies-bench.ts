@@ -6,6 +6,7 @@ import { TOWER_KEYS } from '../../src/core/tables.ts';
 import { BICHO_IMG, spriteFrame } from '../../src/bodies/budget.ts';
 import type { Drawn } from '../../src/bodies/body-state.ts';
 import { drawEnemy } from '../../src/bodies/sprite-cache.ts';
+import { BODY_WORKER } from '../../src/bodies/body-builder.ts';
 import { crispFrame } from '../../src/draw/smoothing.ts';
 import { EXT_CACHE } from '../../src/bodies/extents.ts';
 import { TOWER_CACHE } from '../../src/bodies/tower.ts';
@@ -119,12 +120,8 @@ export function run(s: Scene, mode: 'budget' | 'cached' | 'all', n: number, towe
   return out;
 }
 
-/**
- * A cold start with nothing measured or built: a wave of one world's looks (its five wave monsters, its mage and a
- * boss) coming out of the caves, a new monster every `every` frames, up to 102; or, with every = 0, all of them new in
- * the same frame (as after the drawing scale changes). Frames at the budget's pace.
- */
-export function coldStart(world: number, every: number): FrameTimes[] {
+/** A wave of one world's looks (its five wave monsters, its mage and a boss), and the scene it comes into. */
+function coldWave(world: number): { s: Scene; wave: Drawn[] } {
   if (EXT_CACHE.size > 0) throw new Error('not a cold start: load the page afresh');
   const s = makeScene();
   const looks = allLooks().filter((l) => l.label.startsWith(`${world} `));
@@ -132,20 +129,64 @@ export function coldStart(world: number, every: number): FrameTimes[] {
     const look = (i === 50 ? looks[6] : looks[i % 6]) as (typeof looks)[number];
     return monsterOf(look, m.x, m.y + 0.95 * look.r, { face: m.face, dist: m.dist, spawnT: 2 });
   });
-  s.monsters = every ? [] : wave;
+  s.monsters = [];
   // the towers stand before the wave comes: their images are painted already
   camera(s.g);
   for (const t of s.towers) drawTowerFx(s.g, t, s.time);
+  return { s, wave };
+}
+
+/** Frame f of a wave coming out, a new monster every `every` frames. */
+function waveFrame(s: Scene, wave: Drawn[], every: number, f: number): FrameTimes {
+  if (f % every === 0 && wave.length > s.monsters.length) s.monsters.push(wave[s.monsters.length] as Drawn);
+  for (const m of s.monsters) m.spawnT = Math.max(0, m.spawnT - 1 / 60);
+  return frame(s, 'budget');
+}
+
+/**
+ * A cold start with nothing measured or built, bodies built on the page: the wave coming out of the caves, a new
+ * monster every `every` frames, up to 102; or, with every = 0, all of them new in the same frame (as after the
+ * drawing scale changes). Frames at the budget's pace.
+ */
+export function coldStart(world: number, every: number): FrameTimes[] {
+  const { s, wave } = coldWave(world);
+  if (!every) s.monsters = wave;
   const out: FrameTimes[] = [];
-  const frames = every ? every * wave.length + 30 : 30;
-  for (let f = 0; f < frames; f++) {
-    if (every && f % every === 0 && wave.length > s.monsters.length) s.monsters.push(wave[s.monsters.length] as Drawn);
-    for (const m of s.monsters) m.spawnT = Math.max(0, m.spawnT - 1 / 60);
-    out.push(frame(s, 'budget'));
-  }
+  for (let f = 0; f < (every ? every * wave.length + 30 : 30); f++) out.push(waveFrame(s, wave, every || 1, f));
   return out;
 }
 
+/**
+ * The same wave at the display's pace with bodies built in the worker, as the battle builds them, and the long tasks
+ * over 50 ms while it comes.
+ */
+export async function coldInWorker(world: number, every: number): Promise<{ frames: FrameTimes[]; longTasks: number }> {
+  const { s, wave } = coldWave(world);
+  const long: number[] = [];
+  const seen = new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.duration > 50) long.push(e.duration);
+  });
+  BODY_WORKER.on = true;
+  const frames: FrameTimes[] = [];
+  try {
+    await new Promise<void>((done) => {
+      const step = (): void => {
+        // from the first frame on: the task that set the scene up painted the towers
+        if (frames.length === 0) seen.observe({ type: 'longtask' });
+        frames.push(waveFrame(s, wave, every, frames.length));
+        if (frames.length < every * wave.length + 30) requestAnimationFrame(step);
+        else done();
+      };
+      requestAnimationFrame(step);
+    });
+    // a long task at the end is still reported
+    await new Promise((r) => setTimeout(r, 100));
+  } finally {
+    BODY_WORKER.on = false;
+    seen.disconnect();
+  }
+  return { frames, longTasks: long.length };
+}
 
 /** The first frame of 20 towers never drawn before: every still part painted into its image. */
 export function towersFirst(): number {
