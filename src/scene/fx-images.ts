@@ -46,16 +46,16 @@ export interface Look {
   readonly paint: Paint;
 }
 
-let looks = 0;
+let nextId = 0;
 
 /** A still look of w x h world units centred on its anchor, with a blur of `blur` device pixels around it. */
 export function still(w: number, h: number, blur: number, paint: Paint): Look {
-  return { id: looks++, frames: [undefined], box: [-w / 2, -h / 2, w / 2, h / 2], blur, paint };
+  return { id: nextId++, frames: [undefined], box: [-w / 2, -h / 2, w / 2, h / 2], blur, paint };
 }
 
 /** A turning look reaching from x0 behind its anchor to x1 ahead, r to each side (world units). */
 export function turning(x0: number, x1: number, r: number, blur: number, paint: Paint): Look {
-  return { id: looks++, frames: new Array<Frame | undefined>(TURNS).fill(undefined), box: [x0, -r, x1, r], blur, paint };
+  return { id: nextId++, frames: new Array<Frame | undefined>(TURNS).fill(undefined), box: [x0, -r, x1, r], blur, paint };
 }
 
 /** The device pixels a blur of b reaches beyond its shape, as far as anything shows. */
@@ -138,7 +138,7 @@ export function blitPainted(g: G, l: Look, i: number, x: number, y: number): boo
 
 /** Has frame i of a look painted in idle time. */
 function ask(l: Look, i: number): void {
-  whenIdleOnce(`${l.id} ${i}`, () => frame(l, i));
+  whenIdleOnce(`fx ${l.id} ${i}`, () => frame(l, i));
 }
 
 /**
