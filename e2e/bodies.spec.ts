@@ -92,7 +92,7 @@ test("a turret's picture at every aim step holds all of it: nothing reaches its 
 test('towers at rest at every level, and status looks, copy every picture at its own size', async ({ page }) => {
   const errors = await open(page);
   const r = await call(page, 'resampled');
-  expect(Object.keys(r)).toHaveLength(36 + 16);
+  expect(Object.keys(r)).toHaveLength(36 + 18);
   expect(Object.entries(r).filter(([, n]) => n > 0)).toEqual([]);
   expect(errors).toEqual([]);
 });
@@ -153,14 +153,15 @@ test('towers drawn from their images look like towers painted directly', async (
 test('status looks drawn from their images look like status looks painted directly', async ({ page }) => {
   const errors = await open(page);
   const diffs = await call(page, 'statusDiff');
-  expect(Object.keys(diffs).length).toBe(16);
+  expect(Object.keys(diffs).length).toBe(18);
   for (const [look, d] of Object.entries(diffs)) {
     expect(d.cover, `${look} cover`).toBeGreaterThan(0.97);
     expect(d.cover, `${look} cover`).toBeLessThan(1.03);
     // images land on whole device pixels: a ring may move by half a pixel
     expect(d.blocks, `${look} blocks`).toBeLessThan(0.1);
-    // each look one image, the protection's disc and ring together
-    if (!look.startsWith('all')) expect(d.draws, `${look} draws`).toBe(1);
+    // each look one image, the protection's disc and ring together, and auras together; all at once: the flash,
+    // the auras, the protection and the rage
+    expect(d.draws, `${look} draws`).toBe(look.startsWith('all') ? 4 : 1);
   }
   expect(errors).toEqual([]);
 });

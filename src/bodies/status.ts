@@ -73,6 +73,8 @@ interface Sized {
   hy(r: number): number;
   /** Images by size: r times `SIZE_STEPS`, rounded. */
   made: Map<number, Baked>;
+  /** For a look of several parts, the half-width and half-height of its first part's box. */
+  grid?: (r: number) => readonly [number, number];
 }
 
 const sized = (name: string, paint: (g: G, r: number) => void, hx = (r: number): number => r + 4, hy = hx): Sized => ({
@@ -127,6 +129,28 @@ const shadowHy = (r: number): number => 0.5 * r;
 const FLY_SHADOW = sized('fly shadow', (g, r) => shadowPath(g, true, 0, 0, r, 1), shadowHx, shadowHy);
 const GROUND_SHADOW = sized('ground shadow', (g, r) => shadowPath(g, false, 0, 0, r, 1), shadowHx, shadowHy);
 
+/** Slow, burn and shield with the size each is drawn at, for a body of size R. */
+const AURAS: readonly (readonly [Sized, number])[] = [[SLOW, 1], [BURN, 1], [SHIELD, 1.35]];
+
+/**
+ * The auras of a set (bit i for `AURAS`[i]) as one look: a late wave keeps dozens of monsters slowed and burning at
+ * once, and two copies of a body's size cost about twice one.
+ */
+function aurasTogether(set: number): Sized {
+  const on = AURAS.filter((_, i) => set & (1 << i));
+  const most = (side: 'hx' | 'hy') => (r: number): number => Math.max(...on.map(([k, f]) => k[side](f * r)));
+  const [first, f0] = on[0] as (typeof on)[number];
+  return {
+    ...sized(`auras ${set}`, (g, r) => {
+      for (const [k, f] of on) k.paint(g, f * r);
+    }, most('hx'), most('hy')),
+    grid: (r) => [first.hx(f0 * r), first.hy(f0 * r)],
+  };
+}
+
+/** The looks of sets of two or three auras, by set. */
+const TOGETHER = Array.from({ length: 1 << AURAS.length }, (_, set) => (set & (set - 1) ? aurasTogether(set) : undefined));
+
 /** Sizes are told apart to 1/256 of a unit; closer ones share an image. */
 const SIZE_STEPS = 256;
 
@@ -157,9 +181,14 @@ function madeAt(k: Sized, key: number, sc: number): Baked | undefined {
   return b && Math.abs(b.s / sc - 1) <= 0.05 ? b : undefined;
 }
 
+/**
+ * A look of several parts has its first part's box grown by whole device pixels to hold the rest: the copy then puts
+ * that part, a thin ring, on the pixels it takes when drawn alone.
+ */
 function paintSized(k: Sized, key: number, r: number, sc: number): Baked {
-  const hx = k.hx(r);
-  const hy = k.hy(r);
+  const [ax, ay] = k.grid?.(r) ?? [k.hx(r), k.hy(r)];
+  const hx = ax + Math.ceil((k.hx(r) - ax) * sc) / sc;
+  const hy = ay + Math.ceil((k.hy(r) - ay) * sc) / sc;
   const b = baked(`${k.name} ${key}`, sc, -hx, -hy, hx, hy, (c) => k.paint(c, r));
   k.made.set(key, b);
   return b;
@@ -193,9 +222,14 @@ export function statusLooks(g: G, e: Drawn, x: number, y: number, R: number, tim
     drawSized(g, FLASH, x, y, e.boss ? R : 0.9 * R);
     g.globalAlpha = a0;
   }
-  if (e.slowT > 0) drawSized(g, SLOW, x, y, R);
-  if (e.burnT > 0) drawSized(g, BURN, x, y, R);
-  if (e.shieldT > 0) drawSized(g, SHIELD, x, y, 1.35 * R);
+  const set = (e.slowT > 0 ? 1 : 0) | (e.burnT > 0 ? 2 : 0) | (e.shieldT > 0 ? 4 : 0);
+  const together = TOGETHER[set];
+  // two or three auras are one image once it is painted, and drawn each alone till then
+  if (set !== 0 && !(together && drawSizedReady(g, together, x, y, R)))
+    for (let i = 0; i < AURAS.length; i++) {
+      const [k, f] = AURAS[i] as (typeof AURAS)[number];
+      if (set & (1 << i)) drawSized(g, k, x, y, f * R);
+    }
   if (e.spawnT > 0 || e.invT > 0) {
     const pulse = 0.55 + 0.25 * Math.sin(14 * time + e.id);
     const step = Math.round(((pulse - 0.3) / 0.5) * (PULSE_STEPS - 1));

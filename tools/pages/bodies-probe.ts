@@ -201,10 +201,6 @@ function towerDiff(type: TowerKey, lvl: number): { blocks: number; cover: number
   });
 }
 
-/**
- * The status looks drawn from their images against the same painted directly, each alone and all at once, round a
- * small monster and a boss at places that fall between device pixels.
- */
 /** The status looks by name, and the rage glow drawn round the body beside them. */
 const STATUS: Record<string, Partial<Drawn> & { rage?: boolean }> = {
   flash: { hitT: 0.1 },
@@ -214,6 +210,7 @@ const STATUS: Record<string, Partial<Drawn> & { rage?: boolean }> = {
   born: { spawnT: 1 },
   mage: { invT: 1 },
   rage: { rage: true },
+  'slow and burn': { slowT: 1, burnT: 1 },
   all: { hitT: 0.1, slowT: 1, burnT: 1, shieldT: 1, invT: 1, rage: true },
 };
 
@@ -237,7 +234,11 @@ function imageDraws(g: CanvasRenderingContext2D, paint: () => void): number {
   return n;
 }
 
-/** Also how many images each look copies when drawn from them. */
+/**
+ * The status looks drawn from their images against the same painted directly, each alone, slow and burn together and
+ * all at once, round a small monster and a boss at places that fall between device pixels; also how many images each
+ * copies when drawn from them.
+ */
 async function statusDiff(): Promise<Record<string, { blocks: number; cover: number; draws: number }>> {
   const diffs = (): Record<string, { blocks: number; cover: number; draws: number }> => {
     const out: Record<string, { blocks: number; cover: number; draws: number }> = {};
@@ -254,7 +255,7 @@ async function statusDiff(): Promise<Record<string, { blocks: number; cover: num
       }
     return out;
   };
-  // the protection's images are painted in idle time after they are first asked for
+  // the protection's images, and those of auras together, are painted in idle time after they are first asked for
   diffs();
   await new Promise((r) => setTimeout(r, 600));
   return diffs();
