@@ -43,7 +43,7 @@ const NEW_TOWERS = 4;
 const NEW_TOWER_MS = 4;
 
 /** Time a frame gives to cutting newly painted tower pictures down to their pixels (ms). */
-const CUT_MS = 1.5;
+export const CUT_MS = 1.5;
 
 function placing(g: G, s: Session, time: number): void {
   const type = s.placing;

@@ -8,8 +8,10 @@ import type { Drawn } from '../../src/bodies/body-state.ts';
 import { drawEnemy } from '../../src/bodies/sprite-cache.ts';
 import { BODY_WORKER } from '../../src/bodies/body-builder.ts';
 import { crispFrame } from '../../src/draw/smoothing.ts';
+import { cutSome } from '../../src/bodies/bake.ts';
 import { EXT_CACHE } from '../../src/bodies/extents.ts';
 import { TOWER_CACHE } from '../../src/bodies/tower.ts';
+import { CUT_MS } from '../../src/scene/render.ts';
 import { drawTowerFx } from '../../src/scene/tower-fx.ts';
 import type { FxTower } from '../../src/scene/tower-fx.ts';
 import { allLooks, monsterOf, towerOf } from './bodies-records.ts';
@@ -108,6 +110,9 @@ export function frame(s: Scene, mode: 'budget' | 'cached' | 'all'): FrameTimes {
   crispFrame(null);
   flush(g);
   const t2 = performance.now();
+  // as the frame renderer does after each frame: new tower pictures are cut down to their pixels, then drawn from
+  // bitmaps
+  cutSome(CUT_MS);
   return { monsters: t1 - t0, towers: t2 - t1, total: t2 - t0, calls: c0 + c1, rebuilt };
 }
 
