@@ -21,6 +21,7 @@ type Probe = {
   check(i: number): LookCheck;
   drawAll(times: number): number;
   extents(): { cached: number; measured: number; distinct: number };
+  measuredAhead(world: number): Promise<{ before: number; idle: number; drawn: number; looks: number }>;
   budgetRun(intervals: number[], b: number): number[];
   fingerprints(): Promise<Record<string, string>>;
   towerDiff(type: string, lvl: number): { blocks: number; cover: number };
@@ -123,6 +124,16 @@ test('the extent cache is filled once per look, however often the looks are draw
   expect(e.cached).toBe(e.distinct);
   expect(e.measured).toBe(e.distinct);
   expect(await call(page, 'formErrors')).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a level\'s looks measured ahead in idle time are not measured again when its monsters come out', async ({ page }) => {
+  const errors = await open(page);
+  const r = await call(page, 'measuredAhead', 6);
+  // five wave monsters, the mage and three bosses
+  expect(r.looks).toBe(9);
+  expect(r.idle - r.before).toBe(r.looks);
+  expect(r.drawn).toBe(r.idle);
   expect(errors).toEqual([]);
 });
 

@@ -3,6 +3,7 @@
 
 import type { Skin } from '../core/world/looks.ts';
 import { newSurface } from '../platform/canvas.ts';
+import { whenIdleOnce } from '../platform/timers.ts';
 import type { G } from '../draw/aids.ts';
 import { canBake } from './bake.ts';
 import type { Drawn } from './body-state.ts';
@@ -98,6 +99,17 @@ function measured(k: Skin, e: Who): Measured {
   const m = { ext, reach };
   bySkin.set(k, m);
   return m;
+}
+
+/** Stands for every monster of a look measured ahead: a monster's own id only shifts the phase of its poses. */
+const AHEAD: Who = { id: 0 };
+
+/**
+ * Measures the looks in idle time, one job each: a level's looks before its first wave, which otherwise measures
+ * each in the frame its first monster of it comes out (at a quarter of this machine's speed, tens of milliseconds).
+ */
+export function measureAhead(looks: readonly Skin[]): void {
+  for (const k of looks) if (!bySkin.has(k)) whenIdleOnce(`extent ${lookKey(k)}`, () => measured(k, AHEAD));
 }
 
 /** The extent of look k: half the side of the square that holds every pose, 2.5 to 5.5 monster radii. */

@@ -37,10 +37,33 @@ describe('idle work', () => {
     vi.advanceTimersByTime(199);
     expect(ran).toEqual([]);
     vi.advanceTimersByTime(1);
-    // 2 ms a job in slices of 3: the second job overruns the slice and ends it
-    expect(ran).toEqual(['job 0', 'job 1']);
-    vi.advanceTimersByTime(200 * 4);
+    // 2 ms a job in slices of 3: a second job would overrun the slice
+    expect(ran).toEqual(['job 0']);
+    vi.advanceTimersByTime(200 * 9);
     expect(ran).toHaveLength(10);
+  });
+
+  it.each([
+    { jobs: [20, 20, 20], ran: 2 },
+    { jobs: [5, 30, 30], ran: 2 },
+    { jobs: [60, 1], ran: 1 },
+    { jobs: [0, 0, 0, 0], ran: 4 },
+  ])('in an idle period of 50 ms starts no job the time left would not hold: $jobs', ({ jobs, ran: n }) => {
+    const idle = vi.fn((cb: IdleRequestCallback) => {
+      setTimeout(() => cb({ didTimeout: false, timeRemaining: () => 50 }), 0);
+      return 0;
+    });
+    vi.stubGlobal('requestIdleCallback', idle);
+    try {
+      const ran: string[] = [];
+      jobs.forEach((ms, i) => whenIdleOnce(`job ${i}`, job(ran, `job ${i}`, ms)));
+      vi.advanceTimersByTime(0);
+      expect(ran).toHaveLength(n);
+      vi.runAllTimers();
+      expect(ran).toHaveLength(jobs.length);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('goes on with the rest when a job throws, and lets the error out', () => {

@@ -18,14 +18,23 @@ const SLICE = 3;
 
 let scheduled = false;
 
+/**
+ * Runs waiting jobs within budget ms: the first always, each next one only while the time left would hold another
+ * job as long as the last. Jobs asked together are alike, and one started near the end of the time ran past it: on
+ * a slow phone, two pictures of 30 ms each in an idle period of 50 made a long task.
+ */
 function runWaiting(budget: number): void {
   scheduled = false;
   const end = now() + budget;
+  // how long the last job took; none has run yet
+  let last = -1;
   try {
     for (const [name, fn] of waiting) {
+      const t0 = now();
+      if (last >= 0 && t0 + last >= end) break;
       waiting.delete(name);
       fn();
-      if (now() >= end) break;
+      last = now() - t0;
     }
   } finally {
     if (waiting.size > 0) askIdle();

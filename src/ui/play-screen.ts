@@ -1,6 +1,8 @@
 // The level screen for a freshly started session: the backdrop, the dock, the HUD and the fit of the stage.
 
 import { S } from '../core/battle/state.ts';
+import { looksOf } from '../core/world/worlds.ts';
+import { measureAhead } from '../bodies/extents.ts';
 import { clearSurfaceSize, fitCanvas } from '../scene/stage.ts';
 import { byId } from './dom.ts';
 import { updateHUD } from './hud.ts';
@@ -32,7 +34,9 @@ export function playScreen(): void {
   buildTowerList();
   refreshInfo();
   updateHUD(true);
-  // a new level sizes the drawing surface afresh and asks for its background
+  // a new level sizes the drawing surface afresh and asks for its background, and its monsters' looks are
+  // measured while the player looks the map over
   clearSurfaceSize();
   fitCanvas();
+  if (S) measureAhead(looksOf(S.map));
 }

@@ -60,7 +60,7 @@ function coldInWorker(page: Page, world: number, every: number): Promise<{ frame
 
 function coldStart(page: Page, world: number, every: number): Promise<Times[]> {
   return page.evaluate(
-    ([w, e]) => (window as unknown as { bodiesBench: { coldStart(w: number, e: number): Times[] } }).bodiesBench.coldStart(w, e),
+    ([w, e]) => (window as unknown as { bodiesBench: { coldStart(w: number, e: number): Promise<Times[]> } }).bodiesBench.coldStart(w, e),
     [world, every] as const,
   );
 }
@@ -108,7 +108,7 @@ async function measure(page: Page, url: string, tag: string, n: number): Promise
     {
       name: `${tag}: cold start, a wave coming out (a monster every 3 frames), bodies built on the page, worst frame`,
       value: Math.max(...wave.map((f) => f.total)), unit: 'ms',
-      note: `median ${ms(quantile(wave.map((f) => f.total), 0.5))}; long task from 50 ms`,
+      note: `median ${ms(quantile(wave.map((f) => f.total), 0.5))}; long task from 50 ms; looks measured ahead, as the level screen has them`,
     },
     {
       name: `${tag}: cold start, the same wave with bodies built in the worker, worst frame`,

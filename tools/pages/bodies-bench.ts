@@ -14,7 +14,7 @@ import { TOWER_CACHE } from '../../src/bodies/tower.ts';
 import { CUT_MS } from '../../src/scene/render.ts';
 import { drawTowerFx } from '../../src/scene/tower-fx.ts';
 import type { FxTower } from '../../src/scene/tower-fx.ts';
-import { allLooks, monsterOf, towerOf } from './bodies-records.ts';
+import { allLooks, lookAhead, measured, monsterOf, towerOf } from './bodies-records.ts';
 
 // A 390 x 844 stage at device pixel ratio 2: the map fills the height, as the screen fitting places it.
 const CSS_W = 390;
@@ -125,9 +125,14 @@ export function run(s: Scene, mode: 'budget' | 'cached' | 'all', n: number, towe
   return out;
 }
 
-/** A wave of one world's looks (its five wave monsters, its mage and a boss), and the scene it comes into. */
-function coldWave(world: number): { s: Scene; wave: Drawn[] } {
+/**
+ * A wave of one world's looks (its five wave monsters, its mage and a boss), and the scene it comes into: its towers
+ * standing and the looks measured, no body built.
+ */
+async function coldWave(world: number): Promise<{ s: Scene; wave: Drawn[] }> {
   if (EXT_CACHE.size > 0) throw new Error('not a cold start: load the page afresh');
+  // the level screen asks for its looks to be measured before any tower stands
+  const measuring = lookAhead(world);
   const s = makeScene();
   const looks = allLooks().filter((l) => l.label.startsWith(`${world} `));
   const wave = s.monsters.map((m, i) => {
@@ -135,9 +140,11 @@ function coldWave(world: number): { s: Scene; wave: Drawn[] } {
     return monsterOf(look, m.x, m.y + 0.95 * look.r, { face: m.face, dist: m.dist, spawnT: 2 });
   });
   s.monsters = [];
-  // the towers stand before the wave comes: their images are painted already
+  // the towers stand before the wave comes: their images are painted and cut already
   camera(s.g);
   for (const t of s.towers) drawTowerFx(s.g, t, s.time);
+  cutSome(Infinity);
+  await measured(measuring);
   return { s, wave };
 }
 
@@ -149,12 +156,12 @@ function waveFrame(s: Scene, wave: Drawn[], every: number, f: number): FrameTime
 }
 
 /**
- * A cold start with nothing measured or built, bodies built on the page: the wave coming out of the caves, a new
+ * A cold start with no body built, bodies built on the page: the wave coming out of the caves, a new
  * monster every `every` frames, up to 102; or, with every = 0, all of them new in the same frame (as after the
  * drawing scale changes). Frames at the budget's pace.
  */
-export function coldStart(world: number, every: number): FrameTimes[] {
-  const { s, wave } = coldWave(world);
+export async function coldStart(world: number, every: number): Promise<FrameTimes[]> {
+  const { s, wave } = await coldWave(world);
   if (!every) s.monsters = wave;
   const out: FrameTimes[] = [];
   for (let f = 0; f < (every ? every * wave.length + 30 : 30); f++) out.push(waveFrame(s, wave, every || 1, f));
@@ -166,7 +173,7 @@ export function coldStart(world: number, every: number): FrameTimes[] {
  * over 50 ms while it comes.
  */
 export async function coldInWorker(world: number, every: number): Promise<{ frames: FrameTimes[]; longTasks: number }> {
-  const { s, wave } = coldWave(world);
+  const { s, wave } = await coldWave(world);
   const long: number[] = [];
   const seen = new PerformanceObserver((l) => {
     for (const e of l.getEntries()) if (e.duration > 50) long.push(e.duration);

@@ -15,7 +15,7 @@ import { turretPicture } from '../../src/bodies/tower-top.ts';
 import type { Drawn } from '../../src/bodies/body-state.ts';
 import { STATUS_IMAGES, rageGlow, statusLooks } from '../../src/bodies/status.ts';
 import { cutSome, have, uncutCount } from '../../src/bodies/bake.ts';
-import { allLooks, monsterOf } from './bodies-records.ts';
+import { allLooks, lookAhead, measured, monsterOf } from './bodies-records.ts';
 
 const LOOKS = allLooks();
 const TURRETS = ['arrow', 'cannon', 'sniper'] as const;
@@ -90,6 +90,20 @@ function drawAll(times: number): number {
 
 function extents(): { cached: number; measured: number; distinct: number } {
   return { cached: EXT_CACHE.size, measured: extStats.measured, distinct: new Set(LOOKS.map((l) => lookKey(l.skin))).size };
+}
+
+/**
+ * Looks measured when one world's looks are measured ahead and the page goes idle, and when they are drawn after:
+ * counts of measurements before, after idle time and after drawing, and the world's distinct looks.
+ */
+async function measuredAhead(world: number): Promise<{ before: number; idle: number; drawn: number; looks: number }> {
+  const before = extStats.measured;
+  const looks = lookAhead(world);
+  await measured(looks);
+  const idle = extStats.measured;
+  const g = canvas(300, 300);
+  for (const look of LOOKS.filter((l) => l.label.startsWith(`${world} `))) drawEnemy(g, monsterOf(look, 100, 150), 1);
+  return { before, idle, drawn: extStats.measured, looks: new Set(looks.map(lookKey)).size };
 }
 
 /** The budget after frames at the given intervals (ms), starting from a budget of b. */
@@ -435,6 +449,7 @@ export const probe = {
   check,
   drawAll,
   extents,
+  measuredAhead,
   budgetRun,
   fingerprints,
   towerDiff,

@@ -4,11 +4,12 @@
 import type { Monster, Tower } from '../../src/core/battle/types.ts';
 import { ENEMIES } from '../../src/core/tables.ts';
 import type { TowerKey } from '../../src/core/tables.ts';
-import { WORLDS, mageSkin } from '../../src/core/world/worlds.ts';
+import { WORLDS, looksOf, mageSkin } from '../../src/core/world/worlds.ts';
 import { WAVE_TYPES } from '../../src/core/world/looks.ts';
 import type { Boss, Skin } from '../../src/core/world/looks.ts';
 import { sayIn } from '../../src/i18n/lookup.ts';
 import type { Drawn } from '../../src/bodies/body-state.ts';
+import { EXT_CACHE, lookKey, measureAhead } from '../../src/bodies/extents.ts';
 
 export interface Look {
   /** What the gallery calls it: world, role and English name. */
@@ -56,4 +57,19 @@ export function monsterOf(look: Look, x: number, feet: number, over: Partial<Dra
 export function towerOf(type: TowerKey, lvl: number, x: number, y: number, over: Partial<Tower> = {}): Tower {
   return { type, lvl, cx: 0, cy: 0, x, y, ang: -0.5, cd: 0, spent: 0, mode: 'first', stunT: 0, flash: 0,
     fireAt: -Infinity, popAt: -Infinity, evoFrom: 0, evoAt: 0, evoBurst: false, evoLegend: false, ...over };
+}
+
+/** The looks of world n (from 1), asked to be measured in idle time, as the level screen asks for them. */
+export function lookAhead(n: number): Skin[] {
+  const looks = looksOf(WORLDS[n - 1] as (typeof WORLDS)[number]);
+  measureAhead(looks);
+  return looks;
+}
+
+/** Resolves once idle time has measured every look; fails past 5 s. */
+export async function measured(looks: readonly Skin[]): Promise<void> {
+  for (let i = 0; looks.some((k) => !EXT_CACHE.has(lookKey(k))); i++) {
+    if (i === 100) throw new Error('looks not measured in 5 s of idle time');
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }

@@ -42,3 +42,8 @@ export function mageSkin(world: World): Skin {
 export function skinOf(world: World, type: WaveType | 'mage'): Skin {
   return type === 'mage' ? mageSkin(world) : world.skins[type];
 }
+
+/** Every look a level of the world shows: its wave monsters, its mage and its bosses. */
+export function looksOf(world: World): Skin[] {
+  return [...Object.values(world.skins), mageSkin(world), ...world.bosses];
+}
