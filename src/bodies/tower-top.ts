@@ -13,6 +13,9 @@ import {
   FIRE_GLOW, FROST_GLOW, TESLA_GLOW, fireBlur, fireBowl, fireFlames, fireFlicker, frostBlur, frostBob,
   frostCrystals, frostMotes, frostPulse, teslaBlur, teslaCore, teslaDisc, teslaPulse, teslaSparks, eachFlame,
 } from './tower-tops-glow.ts';
+import type { Flame } from './tower-tops-glow.ts';
+import { stepPicture } from './steps.ts';
+import type { Steps } from './steps.ts';
 import { flame } from '../draw/volume-round.ts';
 
 type Top = (g: G, ang: number, time: number, sc: number) => void;
@@ -203,6 +206,23 @@ function aimPicture(type: TowerKey, turret: Turret, lvl: number, q: number, sc: 
   return ownPicture(type, turret, lvl, q, sc);
 }
 
+const FLAME_STEPS = new Map<number, Steps>();
+
+/** A flame's pictures at its heights in half-unit steps. */
+function flameSteps(f: Flame, lvl: number): Steps {
+  const base = -1 - 100 * f.w - 1e4 * lvl;
+  let s = FLAME_STEPS.get(base);
+  if (!s) {
+    const key = (step: number): number => base - step;
+    const paint = (step: number, sc: number): Baked => {
+      const h = step / 2;
+      return baked(key(step), sc, -f.w - 0.5, -h - 0.5, f.w + 0.5, f.w + 0.5, (b) => flame(b, 0, 0, f.w, h));
+    };
+    FLAME_STEPS.set(base, (s = { lo: 2 * f.lo, hi: 2 * f.hi, key, paint }));
+  }
+  return s;
+}
+
 /** Glows are baked at their strongest and laid on at the pulse's share of it. */
 const FROST_MAX = frostBlur(1);
 const TESLA_MAX = teslaBlur(1);
@@ -273,12 +293,7 @@ export function drawTopBaked(
     piece(g, halo, ox, oy, k, m, dev);
     g.globalAlpha = a0;
     // each flame from a picture of its width and height, the height in half-unit steps
-    eachFlame(time, (x, y, w, h) => {
-      const hq = Math.round(2 * h) / 2;
-      const key = -1 - 100 * w - 2 * hq - 1e4 * lvl;
-      const img = have(key, sc) ?? baked(key, sc, -w - 0.5, -hq - 0.5, w + 0.5, w + 0.5, (b) => flame(b, 0, 0, w, hq));
-      piece(g, img, ox + x * k, oy + y * k, k, m, dev);
-    });
+    eachFlame(time, (x, y, f, h) => piece(g, stepPicture(flameSteps(f, lvl), Math.round(2 * h), sc), ox + x * k, oy + y * k, k, m, dev));
   }
   uncrisp(g, c);
 }

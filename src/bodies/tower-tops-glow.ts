@@ -130,20 +130,33 @@ export function fireBowl(g: G): void {
   fo(g, radial(g, 0, 0, 7.5, '#fff2a8', '#d84315'), 1.2);
 }
 
-/** Calls each(x, y, width, height) for the five small flames and the central one, back to front. */
-export function eachFlame(time: number, each: (x: number, y: number, w: number, h: number) => void): void {
+/** A flame's width and the range its height flickers in. */
+export interface Flame {
+  w: number;
+  lo: number;
+  hi: number;
+}
+
+export const MID_FLAME: Flame = { w: 4.4, lo: 12, hi: 18 };
+export const SMALL_FLAME: Flame = { w: 3, lo: 4, hi: 12 };
+
+/** A height within the flame's range at the sine s. */
+const tall = (f: Flame, s: number): number => (f.lo + f.hi) / 2 + ((f.hi - f.lo) / 2) * s;
+
+/** Calls each(x, y, flame, height) for the five small flames and the central one, back to front. */
+export function eachFlame(time: number, each: (x: number, y: number, f: Flame, h: number) => void): void {
   const spin = 0.8 * time;
   for (const front of [false, true]) {
-    if (front) each(0, 0, 4.4, 15 + 3 * Math.sin(7 * time));
+    if (front) each(0, 0, MID_FLAME, tall(MID_FLAME, Math.sin(7 * time)));
     for (let i = 0; i < 5; i++) {
       const a = spin + (TAU * i) / 5;
       const y = 3.8 * Math.sin(a);
-      if (y > 0 === front) each(3.8 * Math.cos(a), y, 3, 8 + 4 * Math.sin(11 * time + 1.7 * i));
+      if (y > 0 === front) each(3.8 * Math.cos(a), y, SMALL_FLAME, tall(SMALL_FLAME, Math.sin(11 * time + 1.7 * i)));
     }
   }
 }
 
 /** Five small flames circling the central one: those behind it first, then it, then those in front. */
 export function fireFlames(g: G, time: number): void {
-  eachFlame(time, (x, y, w, h) => flame(g, x, y, w, h));
+  eachFlame(time, (x, y, f, h) => flame(g, x, y, f.w, h));
 }

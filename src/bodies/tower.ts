@@ -12,6 +12,8 @@ import { rubble } from '../draw/volume-stones.ts';
 import { crisp, uncrisp } from '../draw/smoothing.ts';
 import { baked, bakedSpot, canBake, have, haveSpot, piece, scaleOf, transformOf, unturned } from './bake.ts';
 import type { Baked, Mat } from './bake.ts';
+import { stepPicture } from './steps.ts';
+import type { Steps } from './steps.ts';
 import {
   doorAndWindows, flagBox, flagWave, towerDetails, towerFlag, windowBlur, windowHalo, windowPulse,
 } from './tower-details.ts';
@@ -69,10 +71,7 @@ function stillBody(
   const lit = TOWER_GLOW[type];
   const haloKey = pieceKey(HALO, type, 1, h);
   const halo = lit && h >= 40 ? (have(haloKey, sc) ?? paintHalo(haloKey, sc, type, h, lit)) : null;
-  // the sway in 17 steps: a flag a step is painted once and drawn whole
-  const step = Math.round((wv / 1.6) * 8);
-  const flagKey = pieceKey(FLAG, type, lvl, h) + 1e6 * (step + 9);
-  const flag = h >= 40 ? (have(flagKey, sc) ?? paintFlag(flagKey, sc, type, lvl, h, step)) : null;
+  const flag = h >= 40 ? stepPicture(flagSteps(type, lvl, h), Math.round((wv / 1.6) * 8), sc) : null;
   const upKey = pieceKey(UPPER, type, lvl, h);
   const up =
     have(upKey, sc) ??
@@ -108,9 +107,20 @@ function paintHalo(key: number, sc: number, type: TowerKey, h: number, lit: stri
   );
 }
 
-function paintFlag(key: number, sc: number, type: TowerKey, lvl: number, h: number, step: number): Baked {
-  const [x0, y0, x1, y1] = flagBox(h);
-  return baked(key, sc, x0, y0, x1, y1, (b) => towerFlag(b, type, lvl, h, wallsOf(type), (step / 8) * 1.6));
+const FLAG_STEPS = new Map<number, Steps>();
+
+/** The flag at its sway in 17 steps, -8 to 8: a flag a step is painted once and drawn whole. */
+function flagSteps(type: TowerKey, lvl: number, h: number): Steps {
+  const base = pieceKey(FLAG, type, lvl, h);
+  let s = FLAG_STEPS.get(base);
+  if (!s) {
+    const key = (step: number): number => base + 1e6 * (step + 9);
+    const [x0, y0, x1, y1] = flagBox(h);
+    const paint = (step: number, sc: number): Baked =>
+      baked(key(step), sc, x0, y0, x1, y1, (b) => towerFlag(b, type, lvl, h, wallsOf(type), (step / 8) * 1.6));
+    FLAG_STEPS.set(base, (s = { lo: -8, hi: 8, key, paint }));
+  }
+  return s;
 }
 
 /**
