@@ -49,67 +49,107 @@ interface Measured {
   reach: Reach;
 }
 
-function measure(k: Skin, e: Who): Measured {
-  const g = scratchContext();
-  if (!g) return { ext: 3.5, reach: { left: 3.5, up: 3.5, right: 3.5, down: 3.5 } };
+/** The walk's phases measured. */
+const POSES = [0, 1.6, 3.2, 4.8];
+
+/** How far the poses measured so far reach from the centre, in pixels of the scratch surface. */
+type Box = [left: number, up: number, right: number, down: number];
+
+/** Grows box to hold pose t of look k. */
+function measurePose(g: G, k: Skin, t: number, e: Who, box: Box): void {
   const c = SIDE / 2;
-  let [left, up, right, down] = [0, 0, 0, 0];
-  for (const t of [0, 1.6, 3.2, 4.8]) {
-    g.setTransform(1, 0, 0, 1, 0, 0);
-    g.clearRect(0, 0, SIDE, SIDE);
-    g.setTransform((R * 1.15) / 11, 0, 0, (R * 1.4) / 11, c, c);
-    g.save();
-    drawStyle(g, k, t, t, e);
-    g.restore();
-    const px = g.getImageData(0, 0, SIDE, SIDE).data;
-    for (let y = 0; y < SIDE; y += 2)
-      for (let x = 0; x < SIDE; x += 2)
-        if ((px[(y * SIDE + x) * 4 + 3] as number) > 8) {
-          left = Math.max(left, c - x);
-          right = Math.max(right, x - c);
-          up = Math.max(up, c - y);
-          down = Math.max(down, y - c);
-        }
-  }
-  extStats.measured++;
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.clearRect(0, 0, SIDE, SIDE);
+  g.setTransform((R * 1.15) / 11, 0, 0, (R * 1.4) / 11, c, c);
+  g.save();
+  drawStyle(g, k, t, t, e);
+  g.restore();
+  const px = g.getImageData(0, 0, SIDE, SIDE).data;
+  for (let y = 0; y < SIDE; y += 2)
+    for (let x = 0; x < SIDE; x += 2)
+      if ((px[(y * SIDE + x) * 4 + 3] as number) > 8) {
+        box[0] = Math.max(box[0], c - x);
+        box[1] = Math.max(box[1], c - y);
+        box[2] = Math.max(box[2], x - c);
+        box[3] = Math.max(box[3], y - c);
+      }
+}
+
+function extentOf([left, up, right, down]: Box): Measured {
   const ext = Math.min(5.5, Math.max(2.4, Math.max(left, up, right, down) / R) + 0.1);
   const side = (v: number): number => Math.min(ext, v / R + 0.1);
   return { ext, reach: { left: side(left), up: side(up), right: side(right), down: side(down) } };
 }
 
+const UNMEASURED: Measured = { ext: 3.5, reach: { left: 3.5, up: 3.5, right: 3.5, down: 3.5 } };
+
+function failed(k: Skin, err: unknown): Measured {
+  console.error(`extent of ${k.name} not measured: ${err instanceof Error ? err.message : String(err)}`);
+  return { ext: UNMEASURED.ext, reach: { ...UNMEASURED.reach } };
+}
+
+function measure(k: Skin, e: Who): Measured {
+  const g = scratchContext();
+  if (!g) return { ext: UNMEASURED.ext, reach: { ...UNMEASURED.reach } };
+  const box: Box = [0, 0, 0, 0];
+  for (const t of POSES) measurePose(g, k, t, e, box);
+  extStats.measured++;
+  return extentOf(box);
+}
+
 const REACH = new Map<string, Reach>();
+
+function keep(k: Skin, key: string, m: Measured): Measured {
+  EXT_CACHE.set(key, m.ext);
+  REACH.set(key, m.reach);
+  bySkin.set(k, m);
+  return m;
+}
 
 function measured(k: Skin, e: Who): Measured {
   const hit = bySkin.get(k);
   if (hit) return hit;
   const key = lookKey(k);
-  let ext = EXT_CACHE.get(key);
-  let reach = REACH.get(key);
-  if (ext === undefined || !reach) {
-    try {
-      ({ ext, reach } = measure(k, e));
-    } catch (err) {
-      console.error(`extent of ${k.name} not measured: ${err instanceof Error ? err.message : String(err)}`);
-      ext = 3.5;
-      reach = { left: ext, up: ext, right: ext, down: ext };
-    }
-    EXT_CACHE.set(key, ext);
-    REACH.set(key, reach);
+  const ext = EXT_CACHE.get(key);
+  const reach = REACH.get(key);
+  if (ext !== undefined && reach) return keep(k, key, { ext, reach });
+  try {
+    return keep(k, key, measure(k, e));
+  } catch (err) {
+    return keep(k, key, failed(k, err));
   }
-  const m = { ext, reach };
-  bySkin.set(k, m);
-  return m;
 }
 
 /** Stands for every monster of a look measured ahead: a monster's own id only shifts the phase of its poses. */
 const AHEAD: Who = { id: 0 };
 
 /**
- * Measures the looks in idle time, one job each: a level's looks before its first wave, which otherwise measures
- * each in the frame its first monster of it comes out (at a quarter of this machine's speed, tens of milliseconds).
+ * Measures the looks in idle time, a pose a job: a level's looks before its first wave, which otherwise measures
+ * each whole in the frame its first monster comes out (at a quarter of this machine's speed, 50 ms and more).
  */
 export function measureAhead(looks: readonly Skin[]): void {
-  for (const k of looks) if (!bySkin.has(k)) whenIdleOnce(`extent ${lookKey(k)}`, () => measured(k, AHEAD));
+  const g = scratchContext();
+  if (!g) return;
+  for (const k of looks) {
+    const key = lookKey(k);
+    if (bySkin.has(k) || EXT_CACHE.has(key)) continue;
+    const box: Box = [0, 0, 0, 0];
+    POSES.forEach((t, i) =>
+      whenIdleOnce(`extent ${key} ${i}`, () => {
+        // a frame that could not wait has measured it meanwhile
+        if (bySkin.has(k)) return;
+        try {
+          measurePose(g, k, t, AHEAD, box);
+        } catch (err) {
+          keep(k, key, failed(k, err));
+          return;
+        }
+        if (i < POSES.length - 1) return;
+        extStats.measured++;
+        keep(k, key, extentOf(box));
+      }),
+    );
+  }
 }
 
 /** The extent of look k: half the side of the square that holds every pose, 2.5 to 5.5 monster radii. */
