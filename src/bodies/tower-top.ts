@@ -293,7 +293,9 @@ export function drawTopBaked(
     piece(g, halo, ox, oy, k, m, dev);
     g.globalAlpha = a0;
     // each flame from a picture of its width and height, the height in half-unit steps
-    eachFlame(time, (x, y, f, h) => piece(g, stepPicture(flameSteps(f, lvl), Math.round(2 * h), sc), ox + x * k, oy + y * k, k, m, dev));
+    eachFlame(time, (x, y, f, h) => {
+      piece(g, stepPicture(flameSteps(f, lvl), Math.round(2 * h), sc), ox + x * k, oy + y * k, k, m, dev);
+    });
   }
   uncrisp(g, c);
 }
