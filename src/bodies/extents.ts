@@ -81,16 +81,17 @@ function extentOf([left, up, right, down]: Box): Measured {
   return { ext, reach: { left: side(left), up: side(up), right: side(right), down: side(down) } };
 }
 
-const UNMEASURED: Measured = { ext: 3.5, reach: { left: 3.5, up: 3.5, right: 3.5, down: 3.5 } };
+/** What a look not measured is given: its own record, as bodies that reach its edge grow it. */
+const unmeasured = (): Measured => ({ ext: 3.5, reach: { left: 3.5, up: 3.5, right: 3.5, down: 3.5 } });
 
 function failed(k: Skin, err: unknown): Measured {
   console.error(`extent of ${k.name} not measured: ${err instanceof Error ? err.message : String(err)}`);
-  return { ext: UNMEASURED.ext, reach: { ...UNMEASURED.reach } };
+  return unmeasured();
 }
 
 function measure(k: Skin, e: Who): Measured {
   const g = scratchContext();
-  if (!g) return { ext: UNMEASURED.ext, reach: { ...UNMEASURED.reach } };
+  if (!g) return unmeasured();
   const box: Box = [0, 0, 0, 0];
   for (const t of POSES) measurePose(g, k, t, e, box);
   extStats.measured++;
@@ -137,7 +138,7 @@ export function measureAhead(looks: readonly Skin[]): void {
     POSES.forEach((t, i) =>
       whenIdleOnce(`extent ${key} ${i}`, () => {
         // a frame that could not wait has measured it meanwhile
-        if (bySkin.has(k)) return;
+        if (bySkin.has(k) || EXT_CACHE.has(key)) return;
         try {
           measurePose(g, k, t, AHEAD, box);
         } catch (err) {
