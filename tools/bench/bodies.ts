@@ -51,29 +51,29 @@ async function fresh(page: Page, url: string): Promise<void> {
   await page.waitForSelector('body[data-done]');
 }
 
-function coldInWorker(page: Page, world: number, every: number): Promise<{ frames: Times[]; longTasks: number }> {
-  return page.evaluate(
-    ([w, e]) => (window as unknown as { bodiesBench: { coldInWorker(w: number, e: number): Promise<{ frames: Times[]; longTasks: number }> } }).bodiesBench.coldInWorker(w, e),
-    [world, every] as const,
-  );
+/** The page's cold-start timings, as the bodies page puts them on the window. */
+interface Cold {
+  coldStart(world: number, every: number): Promise<Times[]>;
+  coldInWorker(world: number, every: number): Promise<{ frames: Times[]; longTasks: number }>;
+  towersFirst(): number;
 }
 
-function coldStart(page: Page, world: number, every: number): Promise<Times[]> {
+function cold<K extends keyof Cold>(page: Page, name: K, ...args: Parameters<Cold[K]>): Promise<Awaited<ReturnType<Cold[K]>>> {
   return page.evaluate(
-    ([w, e]) => (window as unknown as { bodiesBench: { coldStart(w: number, e: number): Promise<Times[]> } }).bodiesBench.coldStart(w, e),
-    [world, every] as const,
-  );
+    ([k, a]) => (window as unknown as { bodiesBench: Record<string, (...v: unknown[]) => unknown> }).bodiesBench[k]?.(...a),
+    [name, args as unknown[]] as const,
+  ) as Promise<Awaited<ReturnType<Cold[K]>>>;
 }
 
 async function measure(page: Page, url: string, tag: string, n: number): Promise<BenchRow[]> {
   await fresh(page, url);
-  const wave = await coldStart(page, 6, 3);
+  const wave = await cold(page, 'coldStart', 6, 3);
   await fresh(page, url);
-  const away = await coldInWorker(page, 6, 3);
+  const away = await cold(page, 'coldInWorker', 6, 3);
   await fresh(page, url);
-  const burst = await coldStart(page, 6, 0);
+  const burst = await cold(page, 'coldStart', 6, 0);
   await fresh(page, url);
-  const bake = await page.evaluate(() => (window as unknown as { bodiesBench: { towersFirst(): number } }).bodiesBench.towersFirst());
+  const bake = await cold(page, 'towersFirst');
   await fresh(page, url);
   await frames(page, 'all', 3);
   const cached = await frames(page, 'cached', n);
