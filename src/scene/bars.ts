@@ -6,9 +6,46 @@ import { S } from '../core/battle/state.ts';
 import type { Banner, Monster } from '../core/battle/types.ts';
 import { rr } from '../draw/aids.ts';
 import type { G } from '../draw/aids.ts';
+import { blit, still } from './fx-images.ts';
+import type { Look } from './fx-images.ts';
+import { fontReady } from './texts.ts';
 
 export const DISPLAY_FONT = '"Lilita One", system-ui, sans-serif';
 const SMALL_FONT = 'system-ui, sans-serif';
+
+const NAME_FONT = `13px ${DISPLAY_FONT}`;
+const DESC_FONT = `600 11px ${SMALL_FONT}`;
+
+/** A boss's name, and its description when the bar is wide enough, on the bar of width w with its top left at (x, y). */
+function texts(g: G, name: string, desc: string | null, x: number, y: number, w: number): void {
+  g.textBaseline = 'middle';
+  g.textAlign = 'left';
+  g.fillStyle = '#ffffff';
+  g.font = NAME_FONT;
+  g.fillText(name, x, y + 4);
+  if (desc === null) return;
+  g.textAlign = 'right';
+  g.fillStyle = '#c9cdd6';
+  g.font = DESC_FONT;
+  g.fillText(desc, x + w, y + 4);
+}
+
+/** The texts of the bosses' bars as images, by boss; made again when the language or the bar's width changes. */
+const textImages = new Map<object, { name: string; desc: string | null; w: number; look: Look }>();
+
+/**
+ * The texts' image of a bar, centred on the bar's middle: glyphs cost the canvas more than a copy, and a boss's bar
+ * stays on screen through its wave. None while the fonts are still loading.
+ */
+function textImage(def: object, name: string, desc: string | null, w: number): Look | null {
+  const had = textImages.get(def);
+  if (had && had.name === name && had.desc === desc && had.w === w) return had.look;
+  if (!fontReady(NAME_FONT, name) || (desc !== null && !fontReady(DESC_FONT, desc))) return null;
+  // the box reaches past the bar's ends and over the track, for long names and deep letters
+  const look = still(w + 16, 26, 0, (c) => texts(c, name, desc, -w / 2, -4, w));
+  textImages.set(def, { name, desc, w, look });
+  return look;
+}
 
 function bar(g: G, e: Monster, i: number): void {
   const def = e.def;
@@ -31,17 +68,11 @@ function bar(g: G, e: Monster, i: number): void {
     rr(g, x, y + 11, w * f, 7, 3.5);
     g.fill();
   }
-  g.textBaseline = 'middle';
-  g.textAlign = 'left';
-  g.fillStyle = '#ffffff';
-  g.font = `13px ${DISPLAY_FONT}`;
-  g.fillText(hooks.tr(def.name), x, y + 4);
-  if (w > 300) {
-    g.textAlign = 'right';
-    g.fillStyle = '#c9cdd6';
-    g.font = `600 11px ${SMALL_FONT}`;
-    g.fillText(hooks.tr(def.desc), x + w, y + 4);
-  }
+  const name = hooks.tr(def.name);
+  const desc = w > 300 ? hooks.tr(def.desc) : null;
+  const look = textImage(def, name, desc, w);
+  if (look) blit(g, look, 0, W / 2, y + 4);
+  else texts(g, name, desc, x, y, w);
 }
 
 /** The first two bosses of the monster list, one bar each. */

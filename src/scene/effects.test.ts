@@ -240,3 +240,52 @@ describe('reduced motion', () => {
     expect(land()).toEqual(['boom', 'spark']);
   });
 });
+
+describe('spark streaks', () => {
+  const spark = (over: Partial<Fx>): Fx =>
+    ({ kind: 'spark', x: 10.3, y: -4.7, vx: 100, vy: 0, g: 0, color: '#ffb02e', size: 2, t: 0, life: 1, ...over }) as Fx;
+  const marks = (f: Fx): Mark[] => {
+    const g = recorder();
+    drawFx(g, f);
+    return g.marks;
+  };
+  /** The streak's copy once its image has been painted in idle time. */
+  const copied = (over: Partial<Fx>): Mark => {
+    marks(spark(over));
+    vi.runAllTimers();
+    return marks(spark(over))[0]!;
+  };
+  const image = (m: Mark): unknown => m.args[0];
+  const painted = (m: Mark): Mark => (image(m) as { getContext(): Recorder }).getContext().marks[0]!;
+
+  it('is stroked directly until its image has been painted in idle time, then copied, its head drawn over it', () => {
+    const f = spark({ color: '#abcdef' });
+    expect(marks(f).map((m) => m.op)).toEqual(['stroke', 'fillRect']);
+    vi.runAllTimers();
+    const m = marks(f);
+    expect(m.map((k) => k.op)).toEqual(['drawImage', 'fillRect']);
+    expect(m[1]!.fillStyle).toBe('#ffffff');
+  });
+
+  it('keeps an image per colour, width and length in whole device pixels, and heading step', () => {
+    const a = copied({});
+    // 0.03 s of 100 units/s is 3 units, 6 device pixels; 102 units/s still rounds to them
+    expect(image(copied({ vx: 102 }))).toBe(image(a));
+    expect(image(copied({ vx: 110 }))).not.toBe(image(a));
+    expect(image(copied({ size: 2.1 }))).toBe(image(a));
+    expect(image(copied({ color: '#ff4a1a' }))).not.toBe(image(a));
+    const step = (2 * Math.PI) / 48;
+    expect(image(copied({ vx: 100 * Math.cos(step), vy: 100 * Math.sin(step) }))).not.toBe(image(a));
+    expect(painted(a).pts).toEqual([[0, 0], [-3, 0]]);
+    expect(painted(a).lineWidth).toBeCloseTo(2.5);
+    expect(painted(a).strokeStyle).toBe('#ffb02e');
+  });
+
+  it('trails behind its motion, copied on whole device pixels', () => {
+    const right = copied({});
+    const left = copied({ vx: -100 });
+    for (const v of [right.args[1], right.args[2], left.args[1]] as number[]) expect(Number.isInteger(v * 2)).toBe(true);
+    // moving right the image reaches 3 units further back to the left of the head than moving left
+    expect((left.args[1] as number) - (right.args[1] as number)).toBeCloseTo(3, 0);
+  });
+});

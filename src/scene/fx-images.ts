@@ -48,6 +48,30 @@ export interface Look {
 
 let nextId = 0;
 
+/**
+ * Values made by key for the current drawing scale, such as a colour's looks: all are dropped at a new scale, and
+ * when a new key comes with max kept, so a battle of many colours does not keep growing.
+ */
+export class Kept<K, V> {
+  private readonly kept = new Map<K, V>();
+  private rs = 0;
+
+  constructor(
+    private readonly max: number,
+    private readonly make: (key: K) => V,
+  ) {}
+
+  get(key: K): V {
+    if (this.rs !== RS || (this.kept.size >= this.max && !this.kept.has(key))) {
+      this.kept.clear();
+      this.rs = RS;
+    }
+    let v = this.kept.get(key);
+    if (v === undefined) this.kept.set(key, (v = this.make(key)));
+    return v;
+  }
+}
+
 /** A still look of w x h world units centred on its anchor, with a blur of `blur` device pixels around it. */
 export function still(w: number, h: number, blur: number, paint: Paint): Look {
   return { id: nextId++, frames: [undefined], box: [-w / 2, -h / 2, w / 2, h / 2], blur, paint };

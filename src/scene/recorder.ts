@@ -80,6 +80,9 @@ export class Recorder {
   arc(x: number, y: number, r: number): void {
     this.path.push([x, y], [x + r, y]);
   }
+  arcTo(x1: number, y1: number, x2: number, y2: number): void {
+    this.path.push([x1, y1], [x2, y2]);
+  }
   ellipse(x: number, y: number, rx: number): void {
     this.path.push([x, y], [x + rx, y]);
   }

@@ -22,7 +22,7 @@ export function textFont(size: number): string {
 const asked = new Set<string>();
 
 /** Whether the font can draw the text now (images made before it loads would keep the fallback font for good). */
-function ready(font: string, txt: string): boolean {
+export function fontReady(font: string, txt: string): boolean {
   if (typeof document === 'undefined' || document.fonts.check(font, txt)) return true;
   const key = `${font}\n${txt}`;
   if (!asked.has(key)) {
@@ -57,7 +57,7 @@ export function floatingText(txt: string, color: string, size: number): Look {
   const hit = bySize?.get(size);
   if (hit) return hit;
   const l = make(txt, color, size);
-  if (!ready(textFont(size), txt)) return l;
+  if (!fontReady(textFont(size), txt)) return l;
   if (kept >= KEPT) {
     cache.clear();
     kept = 0;
