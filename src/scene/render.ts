@@ -97,11 +97,12 @@ function depthPass(g: G, s: Session, bg: SessionBg | null, time: number, resized
   const share = resized ? 0 : NEW_TOWERS;
   const c = TOWER_CACHE;
   c.share = c.newLeft = share;
-  c.until = now() + NEW_TOWER_MS;
+  const ms = now();
+  c.until = ms + NEW_TOWER_MS;
   for (const it of depthList(ground, s.fx, s.towers, castle, items)) {
     if (it.kind === Depth.Monster) drawEnemy(g, it.e as Monster, time);
     else if (it.kind === Depth.Dying) drawEnemy(g, it.e as Monster, time, it.k);
-    else if (it.kind === Depth.Tower) drawTowerFx(g, it.t as Tower, time);
+    else if (it.kind === Depth.Tower) drawTowerFx(g, it.t as Tower, time, ms);
     else drawCastleLayer(g, bg);
   }
   c.share = c.newLeft = c.until = Infinity;

@@ -60,15 +60,14 @@ export function evolveBurst(t: Tower): void {
   shake(legend ? 0.4 : 0.14);
 }
 
-/** Draws tower t with its effects at game time `time`. */
-export function drawTowerFx(g: G, t: FxTower, time: number): void {
+/** Draws tower t with its effects at game time `time` and clock time ms (read once for a frame's towers). */
+export function drawTowerFx(g: G, t: FxTower, time: number, ms = now()): void {
   const dtv = t.lt === undefined ? 0 : clamp(time - t.lt, 0, 0.1);
   t.lt = time;
   const va = (t.va ?? t.ang) + turnBetween(t.va ?? t.ang, t.ang) * Math.min(1, 20 * dtv);
   t.va = va;
   const still = reducedMotion();
   const kick = kickOf(t, time);
-  const ms = now();
   const ek = t.evoAt ? (ms - t.evoAt) / EVO_TIME : 9;
   if (t.evoAt && !t.evoBurst && (ek >= EVO_BURST || (still && ek >= 0))) evolveBurst(t);
   const lvl = t.evoAt && !t.evoBurst ? t.evoFrom : t.lvl;
