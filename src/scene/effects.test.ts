@@ -160,20 +160,27 @@ describe('drawFx', () => {
   });
 });
 
+/** What drawing one effect records. */
+function marks(f: Fx): Mark[] {
+  const g = recorder();
+  drawFx(g, f);
+  return g.marks;
+}
+
+/** An effect's first mark once the images it asked for have been painted in idle time. */
+function afterIdle(f: Fx): Mark {
+  marks(f);
+  vi.runAllTimers();
+  return marks(f)[0]!;
+}
+
+const image = (m: Mark): unknown => m.args[0];
+
 describe('debris chips', () => {
   const puff = (over: Partial<Fx>): Fx =>
     ({ kind: 'puff', x: 10.3, y: -4.7, vx: 0, vy: 0, g: 0, color: '#806040', size: 3, spin: 0, a0: 0.2, t: 0, life: 1, ...over }) as Fx;
-  const marks = (f: Fx): Mark[] => {
-    const g = recorder();
-    drawFx(g, f);
-    return g.marks;
-  };
   /** A chip drawn once its image has been painted in idle time. */
-  const chip = (over: Partial<Fx>): Mark => {
-    marks(puff(over));
-    vi.runAllTimers();
-    return marks(puff(over))[0]!;
-  };
+  const chip = (over: Partial<Fx>): Mark => afterIdle(puff(over));
 
   it('is drawn directly until its image has been painted in idle time, then copied from it', () => {
     const f = puff({ color: '#123456' });
@@ -183,7 +190,6 @@ describe('debris chips', () => {
     expect(marks(f).map((m) => m.op)).toEqual(['drawImage']);
   });
 
-  const image = (m: Mark): unknown => m.args[0];
   /** The outline square painted into a chip's image, as its left edge and its side in world units. */
   const outline = (m: Mark): [number, number] => {
     const [a, b] = (image(m) as { getContext(): Recorder }).getContext().marks[0]!.pts;
@@ -244,18 +250,8 @@ describe('reduced motion', () => {
 describe('spark streaks', () => {
   const spark = (over: Partial<Fx>): Fx =>
     ({ kind: 'spark', x: 10.3, y: -4.7, vx: 100, vy: 0, g: 0, color: '#ffb02e', size: 2, t: 0, life: 1, ...over }) as Fx;
-  const marks = (f: Fx): Mark[] => {
-    const g = recorder();
-    drawFx(g, f);
-    return g.marks;
-  };
   /** The streak's copy once its image has been painted in idle time. */
-  const copied = (over: Partial<Fx>): Mark => {
-    marks(spark(over));
-    vi.runAllTimers();
-    return marks(spark(over))[0]!;
-  };
-  const image = (m: Mark): unknown => m.args[0];
+  const copied = (over: Partial<Fx>): Mark => afterIdle(spark(over));
   const painted = (m: Mark): Mark => (image(m) as { getContext(): Recorder }).getContext().marks[0]!;
 
   it('is stroked directly until its image has been painted in idle time, then copied, its head drawn over it', () => {
