@@ -15,7 +15,9 @@ interface Chips {
   face: CanvasGradient | undefined;
 }
 
-const kept = new Kept<string, Chips>(32, () => ({ bySize: [], face: undefined }));
+const kept = new Kept<string, Chips>(32);
+
+const chipsOf = (color: string): Chips => kept.get(color) ?? kept.set(color, { bySize: [], face: undefined });
 const QUARTER = TURNS / 4;
 
 /**
@@ -23,7 +25,7 @@ const QUARTER = TURNS / 4;
  * 30 % darkened, as one gradient with hard stops (one fill instead of three).
  */
 function face(g: G, color: string): CanvasGradient {
-  const c = kept.get(color);
+  const c = chipsOf(color);
   if (c.face) return c.face;
   // the white and dark-blue washes of the chip laid over its colour once
   const light = `rgb(${blend(rgb(color), [255, 255, 255], 0.45)})`;
@@ -51,7 +53,7 @@ function paintChip(g: G, color: string, s: number): void {
 }
 
 function look(color: string, px: number): Look {
-  const { bySize } = kept.get(color);
+  const { bySize } = chipsOf(color);
   let l = bySize[px];
   if (!l) {
     const s = px / RS;

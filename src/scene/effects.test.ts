@@ -272,16 +272,25 @@ describe('spark streaks', () => {
     expect(image(copied({ color: '#ff4a1a' }))).not.toBe(image(a));
     const step = (2 * Math.PI) / 48;
     expect(image(copied({ vx: 100 * Math.cos(step), vy: 100 * Math.sin(step) }))).not.toBe(image(a));
-    expect(painted(a).pts).toEqual([[0, 0], [-3, 0]]);
+    // anchored at its middle
+    expect(painted(a).pts).toEqual([[1.5, 0], [-1.5, 0]]);
     expect(painted(a).lineWidth).toBeCloseTo(2.5);
     expect(painted(a).strokeStyle).toBe('#ffb02e');
   });
 
-  it('trails behind its motion, copied on whole device pixels', () => {
+  it('lets its images go once 240 shapes are kept, so a long battle does not keep growing', () => {
+    const a = copied({});
+    expect(image(copied({}))).toBe(image(a));
+    for (let i = 0; i < 240; i++) marks(spark({ color: `rgb(${i},0,0)` }));
+    expect(image(copied({}))).not.toBe(image(a));
+  });
+
+  it('trails behind its motion, copied on whole device pixels, the same image half a turn on', () => {
     const right = copied({});
     const left = copied({ vx: -100 });
+    expect(image(left)).toBe(image(right));
     for (const v of [right.args[1], right.args[2], left.args[1]] as number[]) expect(Number.isInteger(v * 2)).toBe(true);
-    // moving right the image reaches 3 units further back to the left of the head than moving left
+    // moving right the streak reaches 3 units further back to the left of the head than moving left
     expect((left.args[1] as number) - (right.args[1] as number)).toBeCloseTo(3, 0);
   });
 });

@@ -49,25 +49,27 @@ export interface Look {
 let nextId = 0;
 
 /**
- * Values made by key for the current drawing scale, such as a colour's looks: all are dropped at a new scale, and
+ * Values kept by key for the current drawing scale, such as a colour's looks: all are dropped at a new scale, and
  * when a new key comes with max kept, so a battle of many colours does not keep growing.
  */
 export class Kept<K, V> {
   private readonly kept = new Map<K, V>();
   private rs = 0;
 
-  constructor(
-    private readonly max: number,
-    private readonly make: (key: K) => V,
-  ) {}
+  constructor(private readonly max: number) {}
 
-  get(key: K): V {
-    if (this.rs !== RS || (this.kept.size >= this.max && !this.kept.has(key))) {
+  get(key: K): V | undefined {
+    if (this.rs !== RS) {
       this.kept.clear();
       this.rs = RS;
     }
-    let v = this.kept.get(key);
-    if (v === undefined) this.kept.set(key, (v = this.make(key)));
+    return this.kept.get(key);
+  }
+
+  /** Keeps v under key (after get found none there) and gives it back. */
+  set(key: K, v: V): V {
+    if (this.kept.size >= this.max) this.kept.clear();
+    this.kept.set(key, v);
     return v;
   }
 }

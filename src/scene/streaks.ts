@@ -1,31 +1,38 @@
 // Spark streaks drawn once into images per colour, width, length and heading, then only copied: a short stroke with
 // round caps costs the software canvas several copies' worth, and a busy wave keeps a hundred sparks in the air.
-// Width and length are kept in whole device pixels.
+// Width and length are kept in whole device pixels; a streak is anchored at its middle, so it looks the same half a
+// turn on.
 
 import { seg } from '../draw/aids.ts';
 import type { G } from '../draw/aids.ts';
 import { RS } from '../draw/view.ts';
-import { Kept, blitPainted, turn, turning } from './fx-images.ts';
+import { Kept, TURNS, blitPainted, turn, turning } from './fx-images.ts';
 import type { Look } from './fx-images.ts';
 
-/** A colour's streaks by width and length in device pixels; the battle's sparks come in a handful of colours. */
-const kept = new Kept<string, Map<number, Look>>(16, () => new Map());
+const HALF = TURNS / 2;
+
+/** Numbers for the colours sparks come in: a handful, fixed in the code. */
+const colourNo = new Map<string, number>();
+
+/** Streak looks by colour, width and length: a long battle's explosions bring a few colours in many sizes. */
+const kept = new Kept<number, Look>(240);
 
 function look(color: string, wpx: number, lpx: number): Look {
-  const byShape = kept.get(color);
-  const key = lpx * 1024 + wpx;
-  let l = byShape.get(key);
-  if (!l) {
-    const w = wpx / RS;
-    const len = lpx / RS;
-    l = turning(-len - w / 2, w / 2, w / 2, 0, (g) => {
+  let no = colourNo.get(color);
+  if (no === undefined) colourNo.set(color, (no = colourNo.size));
+  const key = (no * 1024 + lpx) * 1024 + wpx;
+  const had = kept.get(key);
+  if (had) return had;
+  const w = wpx / RS;
+  const len = lpx / RS;
+  return kept.set(
+    key,
+    turning(-len / 2 - w / 2, len / 2 + w / 2, w / 2, 0, (g) => {
       g.strokeStyle = color;
       g.lineWidth = w;
-      seg(g, 0, 0, -len, 0);
-    });
-    byShape.set(key, l);
-  }
-  return l;
+      seg(g, len / 2, 0, -len / 2, 0);
+    }),
+  );
 }
 
 /**
@@ -34,7 +41,7 @@ function look(color: string, wpx: number, lpx: number): Look {
  */
 export function drawStreak(g: G, color: string, w: number, x: number, y: number, dx: number, dy: number): void {
   const l = look(color, Math.max(1, Math.round(w * RS)), Math.round(Math.hypot(dx, dy) * RS));
-  if (blitPainted(g, l, turn(l, Math.atan2(dy, dx)), x, y)) return;
+  if (blitPainted(g, l, turn(l, Math.atan2(dy, dx)) % HALF, x - dx / 2, y - dy / 2)) return;
   g.lineCap = 'round';
   g.strokeStyle = color;
   g.lineWidth = w;
