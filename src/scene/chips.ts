@@ -5,39 +5,37 @@
 import { rgb } from '../draw/colour.ts';
 import type { G } from '../draw/aids.ts';
 import { RS } from '../draw/view.ts';
-import { Kept, TURNS, blitPainted, turn, turning } from './fx-images.ts';
+import { TURNS, blitPainted, turn, turning } from './fx-images.ts';
 import { blend } from './heat.ts';
 import type { Look } from './fx-images.ts';
 
-/** A colour's chip images by half-size in device pixels, with its face; a level's monsters bring a dozen or two. */
-interface Chips {
-  readonly bySize: Look[];
-  face: CanvasGradient | undefined;
-}
-
-const kept = new Kept<string, Chips>(32);
-
-const chipsOf = (color: string): Chips => kept.get(color) ?? kept.set(color, { bySize: [], face: undefined });
+/** Colours kept before the images start afresh: a level's monsters bring a dozen or two. */
+const KEPT = 32;
 const QUARTER = TURNS / 4;
+
+let paintedAt = 0;
+const looks = new Map<string, Look[]>();
+/** Faces by colour, kept with the images: a chip drawn directly while its image waits needs its face every frame. */
+const faces = new Map<string, CanvasGradient>();
 
 /**
  * A chip's face by colour, in the chip's own unit square: the colour with its top 35 % lightened and its bottom
  * 30 % darkened, as one gradient with hard stops (one fill instead of three).
  */
 function face(g: G, color: string): CanvasGradient {
-  const c = chipsOf(color);
-  if (c.face) return c.face;
+  let gr = faces.get(color);
+  if (gr) return gr;
   // the white and dark-blue washes of the chip laid over its colour once
   const light = `rgb(${blend(rgb(color), [255, 255, 255], 0.45)})`;
   const dark = `rgb(${blend(rgb(color), [0, 0, 30], 0.3)})`;
-  const gr = g.createLinearGradient(0, -1, 0, 1);
+  gr = g.createLinearGradient(0, -1, 0, 1);
   gr.addColorStop(0, light);
   gr.addColorStop(0.35, light);
   gr.addColorStop(0.35, color);
   gr.addColorStop(0.7, color);
   gr.addColorStop(0.7, dark);
   gr.addColorStop(1, dark);
-  c.face = gr;
+  faces.set(color, gr);
   return gr;
 }
 
@@ -53,7 +51,13 @@ function paintChip(g: G, color: string, s: number): void {
 }
 
 function look(color: string, px: number): Look {
-  const { bySize } = chipsOf(color);
+  if (paintedAt !== RS || (looks.size >= KEPT && !looks.has(color))) {
+    looks.clear();
+    faces.clear();
+    paintedAt = RS;
+  }
+  let bySize = looks.get(color);
+  if (!bySize) looks.set(color, (bySize = []));
   let l = bySize[px];
   if (!l) {
     const s = px / RS;

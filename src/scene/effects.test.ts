@@ -160,27 +160,20 @@ describe('drawFx', () => {
   });
 });
 
-/** What drawing one effect records. */
-function marks(f: Fx): Mark[] {
-  const g = recorder();
-  drawFx(g, f);
-  return g.marks;
-}
-
-/** An effect's first mark once the images it asked for have been painted in idle time. */
-function afterIdle(f: Fx): Mark {
-  marks(f);
-  vi.runAllTimers();
-  return marks(f)[0]!;
-}
-
-const image = (m: Mark): unknown => m.args[0];
-
 describe('debris chips', () => {
   const puff = (over: Partial<Fx>): Fx =>
     ({ kind: 'puff', x: 10.3, y: -4.7, vx: 0, vy: 0, g: 0, color: '#806040', size: 3, spin: 0, a0: 0.2, t: 0, life: 1, ...over }) as Fx;
+  const marks = (f: Fx): Mark[] => {
+    const g = recorder();
+    drawFx(g, f);
+    return g.marks;
+  };
   /** A chip drawn once its image has been painted in idle time. */
-  const chip = (over: Partial<Fx>): Mark => afterIdle(puff(over));
+  const chip = (over: Partial<Fx>): Mark => {
+    marks(puff(over));
+    vi.runAllTimers();
+    return marks(puff(over))[0]!;
+  };
 
   it('is drawn directly until its image has been painted in idle time, then copied from it', () => {
     const f = puff({ color: '#123456' });
@@ -190,6 +183,7 @@ describe('debris chips', () => {
     expect(marks(f).map((m) => m.op)).toEqual(['drawImage']);
   });
 
+  const image = (m: Mark): unknown => m.args[0];
   /** The outline square painted into a chip's image, as its left edge and its side in world units. */
   const outline = (m: Mark): [number, number] => {
     const [a, b] = (image(m) as { getContext(): Recorder }).getContext().marks[0]!.pts;
@@ -244,53 +238,5 @@ describe('reduced motion', () => {
     expect(land()).toEqual(['boom', 'smoke', 'spark']);
     forceReducedMotion(true);
     expect(land()).toEqual(['boom', 'spark']);
-  });
-});
-
-describe('spark streaks', () => {
-  const spark = (over: Partial<Fx>): Fx =>
-    ({ kind: 'spark', x: 10.3, y: -4.7, vx: 100, vy: 0, g: 0, color: '#ffb02e', size: 2, t: 0, life: 1, ...over }) as Fx;
-  /** The streak's copy once its image has been painted in idle time. */
-  const copied = (over: Partial<Fx>): Mark => afterIdle(spark(over));
-  const painted = (m: Mark): Mark => (image(m) as { getContext(): Recorder }).getContext().marks[0]!;
-
-  it('is stroked directly until its image has been painted in idle time, then copied, its head drawn over it', () => {
-    const f = spark({ color: '#abcdef' });
-    expect(marks(f).map((m) => m.op)).toEqual(['stroke', 'fillRect']);
-    vi.runAllTimers();
-    const m = marks(f);
-    expect(m.map((k) => k.op)).toEqual(['drawImage', 'fillRect']);
-    expect(m[1]!.fillStyle).toBe('#ffffff');
-  });
-
-  it('keeps an image per colour, width and length in whole device pixels, and heading step', () => {
-    const a = copied({});
-    // 0.03 s of 100 units/s is 3 units, 6 device pixels; 102 units/s still rounds to them
-    expect(image(copied({ vx: 102 }))).toBe(image(a));
-    expect(image(copied({ vx: 110 }))).not.toBe(image(a));
-    expect(image(copied({ size: 2.1 }))).toBe(image(a));
-    expect(image(copied({ color: '#ff4a1a' }))).not.toBe(image(a));
-    const step = (2 * Math.PI) / 48;
-    expect(image(copied({ vx: 100 * Math.cos(step), vy: 100 * Math.sin(step) }))).not.toBe(image(a));
-    // anchored at its middle
-    expect(painted(a).pts).toEqual([[1.5, 0], [-1.5, 0]]);
-    expect(painted(a).lineWidth).toBeCloseTo(2.5);
-    expect(painted(a).strokeStyle).toBe('#ffb02e');
-  });
-
-  it('lets its images go once 240 shapes are kept, so a long battle does not keep growing', () => {
-    const a = copied({});
-    expect(image(copied({}))).toBe(image(a));
-    for (let i = 0; i < 240; i++) marks(spark({ color: `rgb(${i},0,0)` }));
-    expect(image(copied({}))).not.toBe(image(a));
-  });
-
-  it('trails behind its motion, copied on whole device pixels, the same image half a turn on', () => {
-    const right = copied({});
-    const left = copied({ vx: -100 });
-    expect(image(left)).toBe(image(right));
-    for (const v of [right.args[1], right.args[2], left.args[1]] as number[]) expect(Number.isInteger(v * 2)).toBe(true);
-    // moving right the streak reaches 3 units further back to the left of the head than moving left
-    expect((left.args[1] as number) - (right.args[1] as number)).toBeCloseTo(3, 0);
   });
 });

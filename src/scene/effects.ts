@@ -12,7 +12,6 @@ import { reducedMotion } from '../platform/motion.ts';
 import { heated, lvlIndex } from './heat.ts';
 import { floatingText } from './texts.ts';
 import { drawChip } from './chips.ts';
-import { drawStreak } from './streaks.ts';
 import { blit, blitScaled, blitStretched, still } from './fx-images.ts';
 import type { Look } from './fx-images.ts';
 
@@ -177,7 +176,10 @@ function puff(g: G, f: Of<'puff'>, k: number): void {
 
 function spark(g: G, f: Of<'spark'>, k: number): void {
   g.globalAlpha = a0 * (1 - k);
-  drawStreak(g, f.color, 1.2 * f.size, f.x, f.y, 0.03 * f.vx, 0.03 * f.vy);
+  g.lineCap = 'round';
+  g.strokeStyle = f.color;
+  g.lineWidth = 1.2 * f.size;
+  seg(g, f.x, f.y, f.x - 0.03 * f.vx, f.y - 0.03 * f.vy);
   g.fillStyle = '#ffffff';
   g.fillRect(f.x - f.size / 2, f.y - f.size / 2, f.size, f.size);
 }

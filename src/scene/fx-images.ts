@@ -48,32 +48,6 @@ export interface Look {
 
 let nextId = 0;
 
-/**
- * Values kept by key for the current drawing scale, such as a colour's looks: all are dropped at a new scale, and
- * when a new key comes with max kept, so a battle of many colours does not keep growing.
- */
-export class Kept<K, V> {
-  private readonly kept = new Map<K, V>();
-  private rs = 0;
-
-  constructor(private readonly max: number) {}
-
-  get(key: K): V | undefined {
-    if (this.rs !== RS) {
-      this.kept.clear();
-      this.rs = RS;
-    }
-    return this.kept.get(key);
-  }
-
-  /** Keeps v under key (after get found none there) and gives it back. */
-  set(key: K, v: V): V {
-    if (this.kept.size >= this.max) this.kept.clear();
-    this.kept.set(key, v);
-    return v;
-  }
-}
-
 /** A still look of w x h world units centred on its anchor, with a blur of `blur` device pixels around it. */
 export function still(w: number, h: number, blur: number, paint: Paint): Look {
   return { id: nextId++, frames: [undefined], box: [-w / 2, -h / 2, w / 2, h / 2], blur, paint };
