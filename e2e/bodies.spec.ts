@@ -78,7 +78,7 @@ test('every look of every world, its mage and its bosses draws at every pose ins
   expect(errors).toEqual([]);
 });
 
-test('no look touches the edge of its own image or leaves pixels outside the part drawn of it', async ({ page }) => {
+test('no look touches the edge of the box it is built in, and its image holds only the part with anything in it', async ({ page }) => {
   const errors = await open(page);
   expect(await call(page, 'edgeClips')).toEqual([]);
   expect(errors).toEqual([]);

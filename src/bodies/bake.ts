@@ -216,10 +216,10 @@ export function blitAt(g: G, b: Baked, x: number, y: number, k: number, m: Mat):
   uncrisp(g, c);
 }
 
-/** Draws the w x h part of img from pixel (ix, iy) at whole device pixel (X, Y) of the transform m (unturned, one pixel per pixel). */
-export function pixelBlit(g: G, img: CanvasImageSource, ix: number, iy: number, w: number, h: number, X: number, Y: number, m: Mat): void {
+/** Draws img, w x h pixels, at whole device pixel (X, Y) of the transform m (unturned, one pixel per pixel). */
+export function pixelBlit(g: G, img: CanvasImageSource, w: number, h: number, X: number, Y: number, m: Mat): void {
   const c = crisp(g);
-  g.drawImage(img, ix, iy, w, h, (X - m.e) / m.a, (Y - m.f) / m.d, w / m.a, h / m.d);
+  g.drawImage(img, (X - m.e) / m.a, (Y - m.f) / m.d, w / m.a, h / m.d);
   uncrisp(g, c);
 }
 

@@ -34,7 +34,7 @@ let budget: Budget;
 
 beforeEach(async () => {
   FakeWorker.made = [];
-  // each test starts with no worker, no looks sent and an empty pool
+  // each test starts with no worker and no looks sent
   vi.resetModules();
   builder = await import('./body-builder.ts');
   budget = await import('./budget.ts');
@@ -110,10 +110,9 @@ describe('bodies rebuilt in the worker', () => {
     expect(FakeWorker.made).toEqual([]);
   });
 
-  test('an arriving image replaces the old one, which goes back to the pool or is let go', async () => {
+  test('an arriving image replaces the old one, which is let go', async () => {
     const old = bitmap();
     const [a, b] = [monster(1), monster(2, { spr: old })];
-    const was = a.spr;
     send(a);
     send(b);
     await flushed();
@@ -123,7 +122,6 @@ describe('bodies rebuilt in the worker', () => {
     expect([a.spr, b.spr]).toEqual([da.img, db.img]);
     expect(a.sprInfo).toBe(da.info);
     expect([a.sprJob, b.sprJob]).toEqual([undefined, undefined]);
-    expect(budget.BICHO_IMG.pool).toContain(was);
     expect(old.close).toHaveBeenCalledOnce();
     // b reached its image's edge: its look grew there, and b is rebuilt first
     expect(b.sprAt).toBe(-1);

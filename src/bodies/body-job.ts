@@ -1,13 +1,11 @@
-// A body to be built off the page's thread, and what comes back: the same build as on the page, cut to the part
-// that holds anything, as a bitmap that travels without a copy.
+// A body to be built off the page's thread, and what comes back: the same build as on the page, the part that holds
+// anything as a bitmap that travels without a copy.
 
 import type { Skin } from '../core/world/looks.ts';
-import { context } from '../platform/canvas.ts';
-import type { Surface } from '../platform/canvas.ts';
 import type { SpriteInfo } from './body-state.ts';
 import { paintBody, pose, shadowUnder } from './body-pose.ts';
 import type { Pose } from './body-pose.ts';
-import { OUTLINE, buildBody, layBody } from './outline.ts';
+import { buildBody, keptImage, keptInfo } from './outline.ts';
 
 export interface BodyJob {
   /** Ticket: the reply carries it back. */
@@ -38,29 +36,16 @@ export type BodyReply = { done: BodyDone[] } | { error: string };
 
 const looks = new Map<number, Skin>();
 
-/** A job's result, its image still being cut: the cut copies the scratch image at once, so the next job may use it. */
-export interface Running {
-  done: Omit<BodyDone, 'img'>;
-  img: Promise<ImageBitmap> | null;
-}
-
 /** Builds the body a job asks for. */
-export function runJob(job: BodyJob): Running {
+export function runJob(job: BodyJob): BodyDone {
   if (job.skin) looks.set(job.look, job.skin);
   const skin = looks.get(job.look);
   if (!skin) throw new Error(`body look ${job.look} was never sent`);
   Object.assign(pose, job.pose, { skin });
-  const { x0, y0, sc } = job;
   const under = job.ground ? shadowUnder() : undefined;
-  const b = buildBody(pose.px, pose.cy, x0, y0, job.x1, job.y1, sc, paintBody, under);
+  const b = buildBody(pose.px, pose.cy, job.x0, job.y0, job.x1, job.y1, job.sc, paintBody, under);
   pose.skin = null;
-  const [bx0, by0, bx1, by1] = b.box;
-  const bw = Math.max(0, bx1 - bx0);
-  const bh = Math.max(0, by1 - by0);
-  const done = { n: job.n, info: { pw: bw, ph: bh, sc, x0: x0 + bx0 / sc, y0: y0 + by0 / sc, bx: 0, by: 0, bw, bh }, touched: b.touched };
-  if (bw === 0 || bh === 0) return { done, img: null };
-  // back into the scratch image it was painted in: a fresh image for each body costs more than the body itself
-  const A = OUTLINE.a as Surface;
-  layBody(context(A), b, under);
-  return { done, img: createImageBitmap(A, bx0, by0, bw, bh) };
+  // a worker lays bodies into offscreen surfaces, so what it keeps is a bitmap
+  const img = keptImage(b, under) as ImageBitmap | null;
+  return { n: job.n, img, info: keptInfo(b), touched: b.touched };
 }

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setClock } from '../platform/clock.ts';
-import type { Surface } from '../platform/canvas.ts';
 import type { Drawn } from './body-state.ts';
-import { BICHO_IMG, imageFor, spriteFrame } from './budget.ts';
+import { BICHO_IMG, spriteFrame } from './budget.ts';
 
 let ms = 0;
 let restore: () => number;
@@ -10,7 +9,7 @@ let restore: () => number;
 beforeEach(() => {
   ms = 0;
   restore = setClock(() => ms);
-  Object.assign(BICHO_IMG, { budget: 40, last: -1, ivs: [], ivAt: 0, frame: 0, pool: [], owners: new Set() });
+  Object.assign(BICHO_IMG, { budget: 40, last: -1, ivs: [], ivAt: 0, frame: 0, owners: new Set() });
 });
 afterEach(() => setClock(restore));
 
@@ -24,8 +23,7 @@ function frames(intervals: readonly number[], list: Drawn[] = []): number[] {
 }
 
 const monster = (id: number, over: Partial<Drawn> = {}): Drawn => ({ id, ...over }) as Drawn;
-const image = (side = 10): Surface => ({ width: side, height: side }) as Surface;
-const make = (px: number): Surface => image(px);
+const bitmap = (): ImageBitmap => ({ width: 10, height: 10, close: vi.fn() }) as unknown as ImageBitmap;
 
 describe('the rebuild budget', () => {
   test('grows by 2 a frame while frames keep the normal pace, up to 400', () => {
@@ -73,7 +71,7 @@ describe('which bodies are rebuilt', () => {
   test('those without an image always, then the longest waiting, as far as the budget goes', () => {
     BICHO_IMG.budget = 3;
     const fresh = [monster(1), monster(2)];
-    const old = [5, 1, 3, 2].map((at, i) => monster(10 + i, { spr: image(), sprAt: at }));
+    const old = [5, 1, 3, 2].map((at, i) => monster(10 + i, { spr: bitmap(), sprAt: at }));
     spriteFrame([...old, ...fresh]);
     expect(fresh.map((e) => e.sprGo)).toEqual([true, true]);
     // one unit left after the two new ones: the monster built longest ago
@@ -82,51 +80,21 @@ describe('which bodies are rebuilt', () => {
 
   test('a monster without an image is built even when the budget is spent, and it uses a unit', () => {
     BICHO_IMG.budget = 1;
-    const list = [monster(1), monster(2), monster(3, { spr: image(), sprAt: 0 })];
+    const list = [monster(1), monster(2), monster(3, { spr: bitmap(), sprAt: 0 })];
     spriteFrame(list);
     expect(list.map((e) => e.sprGo)).toEqual([true, true, false]);
   });
 
-  test('images of monsters no longer listed go back to the pool', () => {
-    const a = monster(1, { spr: image(), sprAt: 1 });
-    const b = monster(2, { spr: image(), sprAt: 1 });
+  test('images of monsters no longer listed are let go', () => {
+    const a = monster(1, { spr: bitmap(), sprAt: 1 });
+    const b = monster(2, { spr: bitmap(), sprAt: 1 });
+    const gone = b.spr as ImageBitmap;
     BICHO_IMG.owners.add(a).add(b);
     spriteFrame([a]);
     expect(b.spr).toBeUndefined();
     expect(BICHO_IMG.owners.has(b)).toBe(false);
-    expect(BICHO_IMG.pool).toHaveLength(1);
+    expect(gone.close).toHaveBeenCalledOnce();
     expect(a.spr).toBeDefined();
-  });
-});
-
-describe('the images bodies are built in', () => {
-  test.each([
-    ['keeps its own image while it fits', 60, 50, 60],
-    ['takes a larger one when the body outgrows it', 40, 50, 64],
-    ['lets a far larger one go for one that fits', 200, 50, 64],
-  ])('%s', (_, own, px, side) => {
-    const e = monster(1, { spr: image(own) });
-    BICHO_IMG.owners.add(e);
-    expect(imageFor(e, px, make).width).toBe(side);
-    expect(e.spr?.width).toBe(side);
-    expect(BICHO_IMG.owners.has(e)).toBe(true);
-  });
-
-  test('takes the smallest free image that fits, and frees its own for others', () => {
-    BICHO_IMG.pool.push(image(300), image(70), image(56), image(40));
-    const e = monster(1, { spr: image(400) });
-    expect(imageFor(e, 50, make).width).toBe(56);
-    expect(BICHO_IMG.pool.map((c) => c.width).sort((a, b) => a - b)).toEqual([40, 70, 300, 400]);
-  });
-
-  test('a full pool lets its largest image go rather than keep another', () => {
-    for (let i = 0; i < 48; i++) BICHO_IMG.pool.push(image(i === 7 ? 900 : 60));
-    const gone = monster(2, { spr: image(80), sprAt: 1 });
-    BICHO_IMG.owners.add(gone);
-    spriteFrame([]);
-    const sides = BICHO_IMG.pool.map((c) => c.width);
-    expect(sides).toHaveLength(48);
-    expect(sides).toContain(80);
-    expect(sides).not.toContain(900);
+    expect((a.spr as ImageBitmap).close).not.toHaveBeenCalled();
   });
 });

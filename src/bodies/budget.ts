@@ -1,15 +1,11 @@
 // How many monster bodies are rebuilt each frame: a budget that grows while frames keep the device's normal pace
-// and shrinks when they run late, the longest-waiting bodies first; images of monsters that are gone go back to
-// the pool.
+// and shrinks when they run late, the longest-waiting bodies first; images of monsters that are gone are let go.
 
 import { now } from '../platform/clock.ts';
-import type { Surface } from '../platform/canvas.ts';
 import { adopt } from './body-state.ts';
 import type { BodyImage, Drawn } from './body-state.ts';
 
 export const BICHO_IMG = {
-  /** Free images for reuse. */
-  pool: [] as Surface[],
   /** Monsters holding an image. */
   owners: new Set<Drawn>(),
   frame: 0,
@@ -84,58 +80,7 @@ export function spriteFrame(list: Iterable<Drawn>): void {
   }
 }
 
-/** Images are made in steps of this many pixels, so that one fits bodies of nearby sizes. */
-const STEP = 16;
-/** Free images kept beyond the ones in use: the rest are let go. */
-const POOL_MAX = 48;
-
-const area = (s: Surface): number => s.width * s.height;
-
-/** Whether img holds px square without wasting more than three quarters of itself. */
-const fits = (img: Surface, px: number): boolean => img.width >= px && img.height >= px && img.width * img.height <= 4 * px * px;
-
-// a bitmap from the worker can be let go; only the page's own canvases can be drawn into again
-const isBitmap = (img: BodyImage): img is ImageBitmap => 'close' in img;
-
-/** Gives a body image up: a canvas goes back to the pool, a bitmap is let go. */
+/** Gives a body image up: a bitmap is let go at once, a canvas (where the platform makes no bitmaps) when unused. */
 export function releaseImage(img: BodyImage): void {
-  if (isBitmap(img)) {
-    img.close();
-    return;
-  }
-  const b = BICHO_IMG;
-  if (b.pool.length < POOL_MAX) {
-    b.pool.push(img);
-    return;
-  }
-  // a full pool keeps the smaller images: most bodies are small, and a large free one is mostly waste
-  let big = 0;
-  for (let i = 1; i < b.pool.length; i++) if (area(b.pool[i] as Surface) > area(b.pool[big] as Surface)) big = i;
-  if (area(b.pool[big] as Surface) > area(img)) b.pool[big] = img;
-}
-
-/**
- * The holder's image for a body px square: its own while that fits, else the closest fitting free one, else a new
- * one. An image far larger than its body would be cleared, written and copied whole on every rebuild, and the
- * largest body a free image ever held would otherwise set its size for good.
- */
-export function imageFor(e: Drawn, px: number, make: (px: number) => Surface): Surface {
-  const own = e.spr;
-  if (own && !isBitmap(own) && fits(own, px)) return own;
-  const b = BICHO_IMG;
-  let best = -1;
-  for (let i = 0; i < b.pool.length; i++) {
-    const c = b.pool[i] as Surface;
-    if (fits(c, px) && (best < 0 || area(c) < area(b.pool[best] as Surface))) best = i;
-  }
-  let img: Surface;
-  if (best >= 0) {
-    img = b.pool[best] as Surface;
-    b.pool[best] = b.pool[b.pool.length - 1] as Surface;
-    b.pool.pop();
-  } else img = make(Math.ceil(px / STEP) * STEP);
-  if (own) releaseImage(own);
-  e.spr = img;
-  b.owners.add(e);
-  return img;
+  if ('close' in img) img.close();
 }

@@ -7,7 +7,7 @@ import type { Surface } from '../platform/canvas.ts';
 import type { G } from '../draw/aids.ts';
 import { smooth, unsmooth } from '../draw/smoothing.ts';
 import { canBake, pixelBlit, scaleOf, transformOf } from './bake.ts';
-import { BICHO_IMG, imageFor } from './budget.ts';
+import { BICHO_IMG, releaseImage } from './budget.ts';
 import type { BodyImage, Drawn, SpriteInfo } from './body-state.ts';
 import { rimOutline } from './rim-pixels.ts';
 
@@ -27,9 +27,8 @@ export interface Under {
 }
 
 export const OUTLINE = {
-  /** Scratch images: A the body as painted, B the outlined result when no monster keeps it. */
+  /** Scratch image the body is painted in and read back from. */
   a: null as Surface | null,
-  b: null as Surface | null,
   /** World units. */
   width: 1.25,
   /** Colour (0..255) and strength: "rgba(26,33,71,0.92)". */
@@ -60,8 +59,7 @@ function readable(px: number): Surface {
   return s;
 }
 
-function grown(s: Surface | null, px: number): Surface {
-  if (!s) return newSurface(px, px);
+function grown(s: Surface, px: number): Surface {
   if (s.width < px || s.height < px) {
     s.width = Math.max(s.width, px);
     s.height = Math.max(s.height, px);
@@ -69,36 +67,30 @@ function grown(s: Surface | null, px: number): Surface {
   return s;
 }
 
-/** Draws the w x h part of img from pixel (ix, iy) with its top-left at world (x, y), on whole device pixels when that is a plain copy. */
-function blitPart(g: G, img: BodyImage, ix: number, iy: number, w: number, h: number, x: number, y: number, sc: number): void {
+/** Draws a body image of w x h pixels with its top-left at world (x, y), on whole device pixels when that is a plain copy. */
+function blitImage(g: G, img: BodyImage, w: number, h: number, x: number, y: number, sc: number): void {
   const m = frameTransform(g);
   if (m.b === 0 && m.c === 0 && Math.abs(m.a - sc) < 1e-6 && Math.abs(m.d - sc) < 1e-6)
-    pixelBlit(g, img, ix, iy, w, h, Math.round(m.a * x + m.e), Math.round(m.d * y + m.f), m);
+    pixelBlit(g, img, w, h, Math.round(m.a * x + m.e), Math.round(m.d * y + m.f), m);
   else {
     const s = smooth(g);
-    g.drawImage(img, ix, iy, w, h, x, y, w / sc, h / sc);
+    g.drawImage(img, x, y, w / sc, h / sc);
     unsmooth(g, s);
   }
 }
 
-/** Where the kept part of an image lies, and what it draws from the image's corner. */
+/** Where a kept image lies round the body's centre (cx, cy). */
 function blitKept(g: G, img: BodyImage, info: SpriteInfo, cx: number, cy: number): void {
-  const { sc, bx, by } = info;
-  blitPart(g, img, bx, by, info.bw, info.bh, cx + info.x0 + bx / sc, cy + info.y0 + by / sc, sc);
+  const { sc } = info;
+  blitImage(g, img, info.bw, info.bh, cx + info.x0 + info.bx / sc, cy + info.y0 + info.by / sc, sc);
 }
 
 /**
- * Draws what paint draws inside the square of half-size half round (cx, cy), world units, with outline and rim.
- * holder, when given, keeps the result and reuses it on frames that do not rebuild it.
- */
-export function outlined(g: G, cx: number, cy: number, half: number, paint: (g: G) => void, holder?: Drawn): void {
-  outlinedBox(g, cx, cy, -half, -half, half, half, paint, holder);
-}
-
-/**
- * The same inside the box from (cx + x0, cy + y0) to (cx + x1, cy + y1); under, when given, is painted beneath the
- * outlined body without outline or rim (a cast shadow) and lies inside its own box, in the same units. Gives the
- * sides of the box (`LEFT` | `UP` | `RIGHT` | `DOWN`) that a body built this time reached: it may have been cut off there.
+ * Draws what paint draws inside the box from (cx + x0, cy + y0) to (cx + x1, cy + y1), world units, with outline and
+ * rim; holder, when given, keeps the result and reuses it on frames that do not rebuild it. under, when given, is
+ * painted beneath the outlined body without outline or rim (a cast shadow) and lies inside its own box, in the same
+ * units. Gives the sides of the box (`LEFT` | `UP` | `RIGHT` | `DOWN`) that a body built this time reached: it may
+ * have been cut off there.
  */
 export function outlinedBox(
   g: G, cx: number, cy: number, x0: number, y0: number, x1: number, y1: number, paint: (g: G) => void,
@@ -119,20 +111,23 @@ export function outlinedBox(
     return 0;
   }
   const b = buildBody(cx, cy, x0, y0, x1, y1, sc, paint, under);
-  const { pw, ph } = b;
-  const big = Math.max(pw, ph);
-  const keeps = holder !== undefined && holder.sprGo !== undefined;
-  const D = keeps ? imageFor(holder, big, (n) => newSurface(n, n)) : (OUTLINE.b = grown(OUTLINE.b, big));
-  layBody(context(D), b, under);
-  const [bx0, by0, bx1, by1] = b.box;
-  // only the part that holds anything is drawn: the rest of the box is room for other poses
-  const kept = holder?.sprInfo && keeps ? holder.sprInfo : { pw, ph, sc, x0, y0, bx: 0, by: 0, bw: 0, bh: 0 };
-  Object.assign(kept, { pw, ph, sc, x0, y0, bx: bx0, by: by0, bw: Math.max(0, bx1 - bx0), bh: Math.max(0, by1 - by0) });
-  if (keeps) {
-    holder.sprInfo = kept;
-    holder.sprAt = BICHO_IMG.frame;
+  const img = keptImage(b, under);
+  // a record drawn outside the battle's frames (no budget verdict) keeps nothing
+  const keeper = holder?.sprGo === undefined ? undefined : holder;
+  const kept = keptInfo(b, keeper?.sprInfo);
+  if (keeper) {
+    if (img) {
+      if (keeper.spr) releaseImage(keeper.spr);
+      else BICHO_IMG.owners.add(keeper);
+      keeper.spr = img;
+    }
+    keeper.sprInfo = kept;
+    keeper.sprAt = BICHO_IMG.frame;
   }
-  if (kept.bw > 0 && kept.bh > 0) blitKept(g, D, kept, cx, cy);
+  if (img) {
+    blitKept(g, img, kept, cx, cy);
+    if (!keeper) releaseImage(img);
+  }
   return b.touched;
 }
 
@@ -183,12 +178,44 @@ export function buildBody(
   return { body, pw, ph, cx, cy, x0, y0, sc, box: [bx0, by0, bx1, by1], touched };
 }
 
-/** Lays a built body into the corner of d, with under painted beneath it. */
-export function layBody(d: G, b: Built, under?: Under): void {
-  d.putImageData(b.body, 0, 0);
+/** Where a built body's kept part lies: into info when given (a record keeps one and reuses it). */
+export function keptInfo(b: Built, info?: SpriteInfo): SpriteInfo {
+  const [bx0, by0, bx1, by1] = b.box;
+  const kept = { pw: b.pw, ph: b.ph, sc: b.sc, x0: b.x0, y0: b.y0, bx: bx0, by: by0, bw: Math.max(0, bx1 - bx0), bh: Math.max(0, by1 - by0) };
+  return info ? Object.assign(info, kept) : kept;
+}
+
+/** Kept images are laid here and leave as bitmaps without a copy, where the platform has offscreen surfaces. */
+let laying: OffscreenCanvas | undefined;
+
+/**
+ * The part of a built body that holds anything, with under painted beneath it, as an image of exactly its size:
+ * copying a whole image costs the canvas half what copying part of a larger one does. Null when nothing shows.
+ */
+export function keptImage(b: Built, under?: Under): BodyImage | null {
+  const [bx0, by0, bx1, by1] = b.box;
+  const w = bx1 - bx0;
+  const h = by1 - by0;
+  if (w <= 0 || h <= 0) return null;
+  if (typeof OffscreenCanvas === 'undefined') {
+    const s = newSurface(w, h);
+    layBody(context(s), b, under);
+    return s;
+  }
+  laying ??= new OffscreenCanvas(w, h);
+  laying.width = w;
+  laying.height = h;
+  layBody(context(laying), b, under);
+  return laying.transferToImageBitmap();
+}
+
+/** Lays a built body's kept part into the corner of d, with under painted beneath it. */
+function layBody(d: G, b: Built, under?: Under): void {
+  const [bx0, by0, bx1, by1] = b.box;
+  d.putImageData(b.body, -bx0, -by0, bx0, by0, bx1 - bx0, by1 - by0);
   if (!under) return;
   d.globalCompositeOperation = 'destination-over';
-  d.setTransform(b.sc, 0, 0, b.sc, -(b.cx + b.x0) * b.sc, -(b.cy + b.y0) * b.sc);
+  d.setTransform(b.sc, 0, 0, b.sc, -(b.cx + b.x0) * b.sc - bx0, -(b.cy + b.y0) * b.sc - by0);
   under.paint(d);
   d.setTransform(1, 0, 0, 1, 0, 0);
   d.globalCompositeOperation = 'source-over';

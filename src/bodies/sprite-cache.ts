@@ -18,7 +18,6 @@ import { healthBar, mageLook, rageGlow, shadow, statusLooks } from './status.ts'
 
 export { skinExt } from './extents.ts';
 export { spriteFrame } from './budget.ts';
-export { outlined } from './outline.ts';
 
 /** Length of the hit squash (s of game time). */
 export const HIT_SQUASH = 0.14;

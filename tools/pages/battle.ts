@@ -293,14 +293,17 @@ async function compareBodies(): Promise<BodiesCompared> {
     // listed by a frame, as the battle lists its monsters: the worker's images are for monsters still there
     spriteFrame(batch.flatMap((c) => [c.a, c.b]));
     BODY_WORKER.on = true;
+    // a body sent to the worker keeps its page-built image until the worker's arrives
+    const sent = new Map<Drawn, unknown>();
     for (const c of batch) {
       c.b.sprGo = true;
       draw(there, c.b, c.time, c.dying);
+      if (c.b.sprJob !== undefined) sent.set(c.b, c.b.spr);
     }
     const until = performance.now() + 10_000;
     while (batch.some((c) => c.b.sprJob !== undefined) && performance.now() < until) await new Promise((r) => setTimeout(r, 10));
     for (const c of batch) {
-      if (c.b.spr instanceof ImageBitmap) out.fromWorker++;
+      if (sent.has(c.b) && c.b.spr !== sent.get(c.b)) out.fromWorker++;
       for (const g of [here, there]) {
         g.setTransform(1, 0, 0, 1, 0, 0);
         g.clearRect(0, 0, side, side);

@@ -277,9 +277,9 @@ async function statusDiff(): Promise<Record<string, { blocks: number; cover: num
 
 /**
  * Builds every look into its own image walking (at several steps and times), mid-recoil (both ways round) and
- * mid-tumble, twice over, and names the poses whose body touches its image's edge the second time (a body cut off
- * by too small an image: the first time a look may learn it needs more room) or leaves pixels outside the part of
- * the image that is drawn.
+ * mid-tumble, twice over, and names the poses whose body touches the edge of the box it is built in the second time
+ * (a body cut off by too small a box: the first time a look may learn it needs more room), or whose image holds more
+ * than the part of the box with anything in it.
  */
 function edgeClips(): string[] {
   const g = canvas(300, 300);
@@ -303,17 +303,19 @@ function edgeClips(): string[] {
           out.push(`${look.label} ${name}: no image`);
           continue;
         }
-        const px = ((m.spr as HTMLCanvasElement).getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, info.pw, info.ph).data;
+        // the image holds the part of the box with anything in it, and only that: copying part of an image costs more
+        const { bw, bh } = info;
+        if (m.spr.width !== bw || m.spr.height !== bh) out.push(`${look.label} ${name}: image ${m.spr.width} x ${m.spr.height}, its part ${bw} x ${bh}`);
+        const read = canvas(bw, bh);
+        read.drawImage(m.spr, 0, 0);
+        const px = read.getImageData(0, 0, bw, bh).data;
+        const onEdge = (x: number, y: number): boolean =>
+          (x === 0 && info.bx === 0) || (y === 0 && info.by === 0) ||
+          (x === bw - 1 && info.bx + bw === info.pw) || (y === bh - 1 && info.by + bh === info.ph);
         let edge = 0;
-        let outside = 0;
-        for (let y = 0; y < info.ph; y++)
-          for (let x = 0; x < info.pw; x++) {
-            const a = px[(y * info.pw + x) * 4 + 3] as number;
-            if ((x === 0 || y === 0 || x === info.pw - 1 || y === info.ph - 1) && a > 8) edge++;
-            if (a > 0 && (x < info.bx || y < info.by || x >= info.bx + info.bw || y >= info.by + info.bh)) outside++;
-          }
+        for (let y = 0; y < bh; y++)
+          for (let x = 0; x < bw; x++) if (onEdge(x, y) && (px[(y * bw + x) * 4 + 3] as number) > 8) edge++;
         if (edge > 0 && pass === 2) out.push(`${look.label} ${name}: ${edge} pixels on the edge`);
-        if (outside > 0) out.push(`${look.label} ${name}: ${outside} pixels outside the part that is drawn`);
       }
   return out;
 }
