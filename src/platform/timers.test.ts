@@ -44,11 +44,12 @@ describe('idle work', () => {
   });
 
   it.each([
-    { jobs: [20, 20, 20], ran: 2 },
-    { jobs: [5, 30, 30], ran: 2 },
+    { jobs: [20, 20, 20], ran: 1 },
+    { jobs: [4, 4, 4, 4], ran: 2 },
+    { jobs: [2, 30, 30], ran: 2 },
     { jobs: [60, 1], ran: 1 },
     { jobs: [0, 0, 0, 0], ran: 4 },
-  ])('in an idle period of 50 ms starts no job the time left would not hold: $jobs', ({ jobs, ran: n }) => {
+  ])('in an idle period of 50 ms takes at most 10 and starts no job the time left would not hold: $jobs', ({ jobs, ran: n }) => {
     const idle = vi.fn((cb: IdleRequestCallback) => {
       setTimeout(() => cb({ didTimeout: false, timeRemaining: () => 50 }), 0);
       return 0;

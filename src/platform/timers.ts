@@ -15,6 +15,11 @@ const waiting = new Map<string, () => void>();
 const IDLE_WAIT = 200;
 /** ...for this long at a time (ms); a single job may run over. */
 const SLICE = 3;
+/**
+ * The most of an idle period taken at once (ms): a page with no frame to draw is given 50, and a tap that comes
+ * meanwhile waits for the work to end.
+ */
+const IDLE_MOST = 10;
 
 let scheduled = false;
 
@@ -45,7 +50,7 @@ function askIdle(): void {
   if (scheduled) return;
   scheduled = true;
   if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback((d) => runWaiting(d.didTimeout ? SLICE : d.timeRemaining()), { timeout: IDLE_WAIT });
+    requestIdleCallback((d) => runWaiting(d.didTimeout ? SLICE : Math.min(IDLE_MOST, d.timeRemaining())), { timeout: IDLE_WAIT });
   } else setTimeout(() => runWaiting(SLICE), IDLE_WAIT);
 }
 
