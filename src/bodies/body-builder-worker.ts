@@ -1,7 +1,7 @@
 // Builds monster bodies off the page's thread, a frame's batch at a time, so that the page only draws them.
 
 import { runJob } from './body-job.ts';
-import type { BodyDone, BodyJob, BodyReply } from './body-job.ts';
+import type { BodyDone, BodyJob, BodyReply, Running } from './body-job.ts';
 
 interface Scope {
   onmessage: ((ev: MessageEvent<BodyJob[]>) => void) | null;
@@ -9,13 +9,18 @@ interface Scope {
 }
 const scope = self as unknown as Scope;
 
+const failed = (err: unknown): void => scope.postMessage({ error: err instanceof Error ? err.message : String(err) });
+
 scope.onmessage = (ev: MessageEvent<BodyJob[]>) => {
-  let done: BodyDone[];
+  let running: Running[];
   try {
-    done = ev.data.map(runJob);
+    running = ev.data.map(runJob);
   } catch (err) {
-    scope.postMessage({ error: err instanceof Error ? err.message : String(err) });
+    failed(err);
     return;
   }
-  scope.postMessage({ done }, done.flatMap((d) => (d.img ? [d.img] : [])));
+  Promise.all(running.map((r) => r.img)).then((imgs) => {
+    const done: BodyDone[] = running.map((r, i) => ({ ...r.done, img: imgs[i] ?? null }));
+    scope.postMessage({ done }, imgs.filter((b): b is ImageBitmap => b !== null));
+  }, failed);
 };

@@ -118,9 +118,12 @@ export function outlinedBox(
   if (keeper) {
     if (img) {
       if (keeper.spr) releaseImage(keeper.spr);
-      else BICHO_IMG.owners.add(keeper);
       keeper.spr = img;
     }
+    // a first build that shows nothing still counts as built: else it would be built here again every frame, where
+    // later builds go to the worker
+    keeper.spr ??= newSurface(1, 1);
+    BICHO_IMG.owners.add(keeper);
     keeper.sprInfo = kept;
     keeper.sprAt = BICHO_IMG.frame;
   }
@@ -210,7 +213,7 @@ export function keptImage(b: Built, under?: Under): BodyImage | null {
 }
 
 /** Lays a built body's kept part into the corner of d, with under painted beneath it. */
-function layBody(d: G, b: Built, under?: Under): void {
+export function layBody(d: G, b: Built, under?: Under): void {
   const [bx0, by0, bx1, by1] = b.box;
   d.putImageData(b.body, -bx0, -by0, bx0, by0, bx1 - bx0, by1 - by0);
   if (!under) return;
