@@ -6,16 +6,17 @@ import type { Surface } from '../platform/canvas.ts';
 /** A body image: built on the page, or a bitmap from the worker that builds bodies. */
 export type BodyImage = Surface | ImageBitmap;
 
+/** Where a body image lies: the box the body was built in, and the part of it that the image holds. */
 export interface SpriteInfo {
-  /** Size of the built image in device pixels. */
+  /** Size of the box in device pixels. */
   pw: number;
   ph: number;
   /** Device pixels per world unit it was built at. */
   sc: number;
-  /** Its top-left corner from the body's centre, world units. */
+  /** The box's top-left corner from the body's centre, world units. */
   x0: number;
   y0: number;
-  /** The part of it that holds anything, device pixels from its corner: what is drawn. */
+  /** The part of the box that holds anything, device pixels from its corner: the image, bw x bh. */
   bx: number;
   by: number;
   bw: number;

@@ -188,12 +188,13 @@ export function keptInfo(b: Built, info?: SpriteInfo): SpriteInfo {
   return info ? Object.assign(info, kept) : kept;
 }
 
-/** Kept images are laid here and leave as bitmaps without a copy, where the platform has offscreen surfaces. */
+/** The page lays kept images here, and they leave as bitmaps without a copy. */
 let laying: OffscreenCanvas | undefined;
 
 /**
  * The part of a built body that holds anything, with under painted beneath it, as an image of exactly its size:
  * copying a whole image costs the canvas half what copying part of a larger one does. Null when nothing shows.
+ * For the page: the worker crops its scratch image instead, as a fresh surface for each body slows it.
  */
 export function keptImage(b: Built, under?: Under): BodyImage | null {
   const [bx0, by0, bx1, by1] = b.box;
