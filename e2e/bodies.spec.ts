@@ -28,6 +28,7 @@ type Probe = {
   statusDiff(): Promise<Record<string, { blocks: number; cover: number; draws: number }>>;
   formErrors(): string[];
   edgeClips(): string[];
+  emptyBuild(): { kept: boolean; drawn: number };
   turretEdges(): string[];
   resampled(): Promise<Record<string, number>>;
   turretTurns(): Promise<{ type: string; atOnce: boolean; later: boolean; level: [boolean, boolean] }[]>;
@@ -81,6 +82,12 @@ test('every look of every world, its mage and its bosses draws at every pose ins
 test('no look touches the edge of the box it is built in, and its image holds only the part with anything in it', async ({ page }) => {
   const errors = await open(page);
   expect(await call(page, 'edgeClips')).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a first build that shows nothing still counts as built, so that it is not built again every frame', async ({ page }) => {
+  const errors = await open(page);
+  expect(await call(page, 'emptyBuild')).toEqual({ kept: true, drawn: 0 });
   expect(errors).toEqual([]);
 });
 

@@ -10,6 +10,7 @@ import { EXT_CACHE, extStats, lookKey, skinExt, skinReach } from '../../src/bodi
 import { FORM_ERRORS } from '../../src/bodies/forms/table.ts';
 import { BICHO_IMG, spriteFrame } from '../../src/bodies/budget.ts';
 import { drawEnemy } from '../../src/bodies/sprite-cache.ts';
+import { outlinedBox } from '../../src/bodies/outline.ts';
 import { TOWER_CACHE, drawTower } from '../../src/bodies/tower.ts';
 import { turretPicture } from '../../src/bodies/tower-top.ts';
 import type { Drawn } from '../../src/bodies/body-state.ts';
@@ -320,6 +321,15 @@ function edgeClips(): string[] {
   return out;
 }
 
+/** A monster taking part in the budget whose first build paints nothing: what it keeps. */
+function emptyBuild(): { kept: boolean; drawn: number } {
+  const g = canvas(100, 100);
+  g.setTransform(2, 0, 0, 2, 0, 0);
+  const m = monsterOf(LOOKS[0] as (typeof LOOKS)[number], 50, 50, { id: 4, sprGo: true });
+  outlinedBox(g, 50, 50, -10, -10, 10, 10, () => undefined, m);
+  return { kept: m.spr !== undefined, drawn: (m.sprInfo?.bw ?? -1) * (m.sprInfo?.bh ?? -1) };
+}
+
 /**
  * Every tower type and level drawn from its images before and after they are cut to their pixels: the pixels that
  * differ, and how many images waited to be cut before and after.
@@ -447,6 +457,7 @@ export const probe = {
   turretTurns,
   cutKeepsLook,
   edgeClips,
+  emptyBuild,
   count: () => LOOKS.length,
   check,
   drawAll,
