@@ -67,22 +67,19 @@ function grown(s: Surface, px: number): Surface {
   return s;
 }
 
-/** Draws a body image of w x h pixels with its top-left at world (x, y), on whole device pixels when that is a plain copy. */
-function blitImage(g: G, img: BodyImage, w: number, h: number, x: number, y: number, sc: number): void {
+/** Draws a kept image where it lies round the body's centre (cx, cy), on whole device pixels when that is a plain copy. */
+function blitKept(g: G, img: BodyImage, info: SpriteInfo, cx: number, cy: number): void {
+  const { sc, bw, bh } = info;
+  const x = cx + info.x0 + info.bx / sc;
+  const y = cy + info.y0 + info.by / sc;
   const m = frameTransform(g);
   if (m.b === 0 && m.c === 0 && Math.abs(m.a - sc) < 1e-6 && Math.abs(m.d - sc) < 1e-6)
-    pixelBlit(g, img, w, h, Math.round(m.a * x + m.e), Math.round(m.d * y + m.f), m);
+    pixelBlit(g, img, bw, bh, Math.round(m.a * x + m.e), Math.round(m.d * y + m.f), m);
   else {
     const s = smooth(g);
-    g.drawImage(img, x, y, w / sc, h / sc);
+    g.drawImage(img, x, y, bw / sc, bh / sc);
     unsmooth(g, s);
   }
-}
-
-/** Where a kept image lies round the body's centre (cx, cy). */
-function blitKept(g: G, img: BodyImage, info: SpriteInfo, cx: number, cy: number): void {
-  const { sc } = info;
-  blitImage(g, img, info.bw, info.bh, cx + info.x0 + info.bx / sc, cy + info.y0 + info.by / sc, sc);
 }
 
 /**
@@ -184,8 +181,17 @@ export function buildBody(
 /** Where a built body's kept part lies: into info when given (a record keeps one and reuses it). */
 export function keptInfo(b: Built, info?: SpriteInfo): SpriteInfo {
   const [bx0, by0, bx1, by1] = b.box;
-  const kept = { pw: b.pw, ph: b.ph, sc: b.sc, x0: b.x0, y0: b.y0, bx: bx0, by: by0, bw: Math.max(0, bx1 - bx0), bh: Math.max(0, by1 - by0) };
-  return info ? Object.assign(info, kept) : kept;
+  const kept = info ?? ({} as SpriteInfo);
+  kept.pw = b.pw;
+  kept.ph = b.ph;
+  kept.sc = b.sc;
+  kept.x0 = b.x0;
+  kept.y0 = b.y0;
+  kept.bx = bx0;
+  kept.by = by0;
+  kept.bw = Math.max(0, bx1 - bx0);
+  kept.bh = Math.max(0, by1 - by0);
+  return kept;
 }
 
 /** The page lays kept images here, and they leave as bitmaps without a copy. */

@@ -50,7 +50,8 @@ function askIdle(): void {
   if (scheduled) return;
   scheduled = true;
   if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback((d) => runWaiting(d.didTimeout ? SLICE : Math.min(IDLE_MOST, d.timeRemaining())), { timeout: IDLE_WAIT });
+    const run = (d: IdleDeadline): void => runWaiting(d.didTimeout ? SLICE : Math.min(IDLE_MOST, d.timeRemaining()));
+    requestIdleCallback(run, { timeout: IDLE_WAIT });
   } else setTimeout(() => runWaiting(SLICE), IDLE_WAIT);
 }
 
