@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { WORLDS } from '../core/world/worlds.ts';
+import type { G } from '../draw/aids.ts';
 import type { BodyImage, Drawn, SpriteInfo } from './body-state.ts';
 import type { BodyDone, BodyJob, BodyReply } from './body-job.ts';
 import { LEFT } from './outline.ts';
@@ -59,7 +60,10 @@ function monster(id: number, over: Partial<Drawn> = {}): Drawn {
   return e;
 }
 
-const send = (e: Drawn, popping = false): boolean => builder.buildAway(e, -10, -10, 10, 10, 2, 1, popping);
+/** A drawing at 2 device pixels per unit, all that building away reads of it. */
+const drawing = { getTransform: () => ({ a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 }) } as unknown as G;
+const box = { cx: 0, cy: 0, x0: -10, y0: -10, x1: 10, y1: 10 };
+const send = (e: Drawn, popping = false): boolean => builder.buildAway(e, drawing, box, 1, popping);
 const flushed = (): Promise<void> => new Promise((r) => queueMicrotask(r));
 const done = (n: number, over: Partial<BodyDone> = {}): BodyDone => ({ n, img: bitmap(), info: info(), touched: 0, ...over });
 

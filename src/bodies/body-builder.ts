@@ -9,6 +9,9 @@ import type { Drawn } from './body-state.ts';
 import { pose } from './body-pose.ts';
 import type { BodyDone, BodyJob, BodyReply } from './body-job.ts';
 import { roomier, skinExt, skinReach } from './extents.ts';
+import { bodyScale } from './outline.ts';
+import type { Box } from './outline.ts';
+import type { G } from '../draw/aids.ts';
 import builderUrl from './body-builder-worker.ts?worker-url';
 import { startWorker } from '../platform/workers.ts';
 
@@ -80,14 +83,12 @@ function take(d: BodyDone): void {
 }
 
 /**
- * Asks the worker to rebuild e's body in the pose being built, in the box (x0, y0)-(x1, y1) round its centre at sc
- * device pixels per unit; popping: it is popping out at birth. True when the page need not build it: the build is
+ * Asks the worker to rebuild e's body in the pose being built, in the box round its centre, at the scale bodies are
+ * built at for the drawing g; popping: it is popping out at birth. True when the page need not build it: the build is
  * on its way (a first image shows when it comes), or the worker is busy and the body keeps its image for now. False
  * where there is no worker, or for a first image the worker cannot have now: build it here.
  */
-export function buildAway(
-  e: Drawn, x0: number, y0: number, x1: number, y1: number, sc: number, sign: number, popping: boolean,
-): boolean {
+export function buildAway(e: Drawn, g: G, box: Box, sign: number, popping: boolean): boolean {
   if (!BODY_WORKER.on || (!(e.spr && e.sprInfo) && !popping) || !builder()) return false;
   if (e.sprJob !== undefined) return true;
   if (waiting.size >= MOST) return e.spr !== undefined;
@@ -97,7 +98,8 @@ export function buildAway(
   if (look === undefined) looks.set(skin, (look = nextLook++));
   const { skin: _, ...numbers } = pose;
   const n = nextTicket++;
-  const job: BodyJob = { n, look, pose: numbers, x0, y0, x1, y1, sc, ground: !e.fly };
+  const { x0, y0, x1, y1 } = box;
+  const job: BodyJob = { n, look, pose: numbers, x0, y0, x1, y1, sc: bodyScale(g), ground: !e.fly };
   if (first) job.skin = skin;
   if (batch.length === 0) queueMicrotask(send);
   batch.push(job);

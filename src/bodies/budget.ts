@@ -1,6 +1,7 @@
 // How many monster bodies are rebuilt each frame: a budget that grows while frames keep the device's normal pace
 // and shrinks when they run late, the longest-waiting bodies first; images of monsters that are gone are let go.
 
+import { sortStable } from '../draw/sort-stable.ts';
 import { now } from '../platform/clock.ts';
 import { adopt } from './body-state.ts';
 import type { BodyImage, Drawn } from './body-state.ts';
@@ -63,7 +64,7 @@ export function spriteFrame(list: Iterable<Drawn>): void {
   order.length = n;
   // never-built first, then by last rebuild, ties in the list's order; the list is not in rebuild order, so an
   // insertion sort moved most bodies far, which with hundreds on the map grew with their square
-  order.sort(byBuilt);
+  sortStable(order, byBuilt);
   let left = b.budget;
   for (const e of order) {
     const go = !e.spr || left > 0;

@@ -67,11 +67,25 @@ function grown(s: Surface, px: number): Surface {
   return s;
 }
 
-/** Draws a kept image where it lies round the body's centre (cx, cy), on whole device pixels when that is a plain copy. */
-function blitKept(g: G, img: BodyImage, info: SpriteInfo, cx: number, cy: number): void {
+/**
+ * A box round a body's centre (cx, cy), world units: from (cx + x0, cy + y0) to (cx + x1, cy + y1). One record,
+ * filled in place for each body, where six numbers were passed: a fractional number passed to a call that is not
+ * inlined is boxed anew at every call, for every body of every frame.
+ */
+export interface Box {
+  cx: number;
+  cy: number;
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** Draws a kept image where it lies round the body's centre, on whole device pixels when that is a plain copy. */
+function blitKept(g: G, img: BodyImage, info: SpriteInfo, box: Box): void {
   const { sc, bw, bh } = info;
-  const x = cx + info.x0 + info.bx / sc;
-  const y = cy + info.y0 + info.by / sc;
+  const x = box.cx + info.x0 + info.bx / sc;
+  const y = box.cy + info.y0 + info.by / sc;
   const m = frameTransform(g);
   if (m.b === 0 && m.c === 0 && Math.abs(m.a - sc) < 1e-6 && Math.abs(m.d - sc) < 1e-6)
     pixelBlit(g, img, bw, bh, Math.round(m.a * x + m.e), Math.round(m.d * y + m.f), m);
@@ -83,16 +97,12 @@ function blitKept(g: G, img: BodyImage, info: SpriteInfo, cx: number, cy: number
 }
 
 /**
- * Draws what paint draws inside the box from (cx + x0, cy + y0) to (cx + x1, cy + y1), world units, with outline and
- * rim; holder, when given, keeps the result and reuses it on frames that do not rebuild it. under, when given, is
+ * Draws what paint draws inside the box, with outline and rim; holder, when given, keeps the result and reuses it on frames that do not rebuild it. under, when given, is
  * painted beneath the outlined body without outline or rim (a cast shadow) and lies inside its own box, in the same
  * units. Gives the sides of the box (`LEFT` | `UP` | `RIGHT` | `DOWN`) that a body built this time reached: it may
  * have been cut off there.
  */
-export function outlinedBox(
-  g: G, cx: number, cy: number, x0: number, y0: number, x1: number, y1: number, paint: (g: G) => void,
-  holder?: Drawn, under?: Under,
-): number {
+export function outlinedBox(g: G, box: Box, paint: (g: G) => void, holder?: Drawn, under?: Under): number {
   if (!canBake) {
     under?.paint(g);
     paint(g);
@@ -104,10 +114,10 @@ export function outlinedBox(
   // scale every frame, and a turn of the phone changes it for good, and either would otherwise have every body
   // rebuilt in one frame
   if (holder && holder.sprGo === false && holder.spr && info) {
-    blitKept(g, holder.spr, info, cx, cy);
+    blitKept(g, holder.spr, info, box);
     return 0;
   }
-  const b = buildBody(cx, cy, x0, y0, x1, y1, sc, paint, under);
+  const b = buildBody(box.cx, box.cy, box.x0, box.y0, box.x1, box.y1, sc, paint, under);
   const img = keptImage(b, under);
   // a record drawn outside the battle's frames (no budget verdict) keeps nothing
   const keeper = holder?.sprGo === undefined ? undefined : holder;
@@ -125,7 +135,7 @@ export function outlinedBox(
     keeper.sprAt = BICHO_IMG.frame;
   }
   if (img) {
-    blitKept(g, img, kept, cx, cy);
+    blitKept(g, img, kept, box);
     if (!keeper) releaseImage(img);
   }
   return b.touched;

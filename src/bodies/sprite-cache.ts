@@ -13,8 +13,10 @@ import type { Drawn } from './body-state.ts';
 import { buildAway } from './body-builder.ts';
 import { paintBody, pose, shadowUnder } from './body-pose.ts';
 import { roomier, skinExt, skinReach } from './extents.ts';
-import { bodyScale, outlinedBox } from './outline.ts';
+import { outlinedBox } from './outline.ts';
+import type { Box } from './outline.ts';
 import { healthBar, mageLook, rageGlow, shadow, statusLooks } from './status.ts';
+import type { Round } from './status.ts';
 
 export { skinExt } from './extents.ts';
 export { spriteFrame } from './budget.ts';
@@ -23,6 +25,10 @@ export { spriteFrame } from './budget.ts';
 export const HIT_SQUASH = 0.14;
 /** Length of the birth pop (s). */
 export const BORN_TIME = 0.35;
+
+/** The box of the body being drawn, and where the looks round it go: filled in place for each. */
+const box: Box = { cx: 0, cy: 0, x0: 0, y0: 0, x1: 0, y1: 0 };
+const round: Round = { x: 0, y: 0, R: 0, a: 1, dt: 0 };
 /**
  * Draws monster e at game time `time`; dying is the fraction 0..1 of its death effect, absent while it lives.
  */
@@ -86,7 +92,12 @@ export function drawEnemy(g: G, record: Drawn, time: number, dying?: number): vo
     yc -= (1.3 * r - 2 * Math.sin(5 * time + e.id)) * (1 - fall);
   }
   const pivot = yc + 0.95 * R;
-  if (dying === undefined && (e.enraged || e.dashT > 0)) rageGlow(g, e.x, yc, R);
+  round.x = e.x;
+  round.y = yc;
+  round.R = R;
+  round.a = a;
+  round.dt = dtv;
+  if (dying === undefined && (e.enraged || e.dashT > 0)) rageGlow(g, round);
   pose.skin = e.skin;
   pose.id = e.id;
   pose.r = r;
@@ -115,11 +126,16 @@ export function drawEnemy(g: G, record: Drawn, time: number, dying?: number): vo
     right = Math.max(right, (0.45 + 1.1 * sx) * r + 3);
     down = Math.max(down, 1.9 * r + 3);
   }
-  const up = -(reach.up * st + turn + 3);
-  if (e.sprGo && buildAway(e, -left, up, right, down, bodyScale(g), sign, popping)) e.sprGo = false;
+  box.cx = e.x;
+  box.cy = yc;
+  box.x0 = -left;
+  box.y0 = -(reach.up * st + turn + 3);
+  box.x1 = right;
+  box.y1 = down;
+  if (e.sprGo && buildAway(e, g, box, sign, popping)) e.sprGo = false;
   // a body whose first image is on its way is not drawn yet: it is only just popping out, small and faint
   if (e.spr || e.sprJob === undefined) {
-    const touched = outlinedBox(g, e.x, yc, -left, up, right, down, paintBody, e, e.fly ? undefined : shadowUnder());
+    const touched = outlinedBox(g, box, paintBody, e, e.fly ? undefined : shadowUnder());
     if (touched) roomier(reach, touched, sign, e, ext);
   }
   pose.skin = null;
@@ -134,8 +150,8 @@ export function drawEnemy(g: G, record: Drawn, time: number, dying?: number): vo
     g.globalAlpha = a0;
     return;
   }
-  statusLooks(g, e, e.x, yc, R, time, a);
-  if (e.mage) mageLook(g, e, e.x, yc, R);
-  healthBar(g, e, yc, R, dtv);
+  statusLooks(g, e, round, time);
+  if (e.mage) mageLook(g, e, round);
+  healthBar(g, e, round);
   if (alpha !== 1) g.globalAlpha = a0;
 }

@@ -50,16 +50,38 @@ export function groundShadow(g: G, x: number, r: number, yFeet: number, sx: numb
   shadowPath(g, false, x + 0.45 * r, yFeet, r, sx);
 }
 
+/**
+ * Where the looks round a body go: its centre (x, y) and size R, world units; the surface's opacity for it; and the
+ * game time since it was last drawn. One record, filled in place for each body where five numbers were passed: a
+ * fractional number passed to a call that is not inlined is boxed anew at every call, for every body of every frame.
+ */
+export interface Round {
+  x: number;
+  y: number;
+  R: number;
+  a: number;
+  dt: number;
+}
+
+/** Where a flyer's shadow goes, filled in place as `Round` is. */
+const shadowAt = { x: 0, y: 0, R: 0 };
+
 /** The cast shadow on the ground under the feet; a flyer's slides back under it as it falls. */
 export function shadow(g: G, e: Drawn, yFeet: number, sx: number, fall: number): void {
   const x = e.x + (e.fly ? 0.9 * e.r * (1 - 0.5 * fall) : 0.45 * e.r);
   const y = e.fly ? yFeet + 0.2 * e.r : yFeet;
-  if (canBake && sx === 1) drawSized(g, e.fly ? FLY_SHADOW : GROUND_SHADOW, x, y, e.r);
-  else shadowPath(g, e.fly, x, y, e.r, sx);
+  if (!(canBake && sx === 1)) {
+    shadowPath(g, e.fly, x, y, e.r, sx);
+    return;
+  }
+  shadowAt.x = x;
+  shadowAt.y = y;
+  shadowAt.R = e.r;
+  drawSized(g, e.fly ? FLY_SHADOW : GROUND_SHADOW, shadowAt, 1);
 }
 
-export function rageGlow(g: G, x: number, y: number, R: number): void {
-  drawSized(g, RAGE, x, y, R);
+export function rageGlow(g: G, at: Round): void {
+  drawSized(g, RAGE, at, 1);
 }
 
 /**
@@ -158,13 +180,14 @@ const SIZE_STEPS = 256;
 export const STATUS_IMAGES = { on: true };
 
 /**
- * Draws look k of size r round (x, y) from its image, painted once per size at the drawing's scale: a stroked
+ * Draws look k of size f R round (x, y) of at from its image, painted once per size at the drawing's scale: a stroked
  * circle costs the software canvas several times an image draw, and a hundred slowed monsters stroke a hundred.
  */
-function drawSized(g: G, k: Sized, x: number, y: number, r: number): void {
+function drawSized(g: G, k: Sized, at: { x: number; y: number; R: number }, f: number): void {
+  const r = f * at.R;
   if (!canBake || !STATUS_IMAGES.on) {
     g.save();
-    g.translate(x, y);
+    g.translate(at.x, at.y);
     k.paint(g, r);
     g.restore();
     return;
@@ -172,7 +195,7 @@ function drawSized(g: G, k: Sized, x: number, y: number, r: number): void {
   const m = frameTransform(g);
   // a whole-number key: a fractional one would be boxed anew for every look-up of every monster
   const key = Math.round(r * SIZE_STEPS);
-  blitAt(g, madeAt(k, key, m.sc) ?? paintSized(k, key, r, m.sc), x, y, 1, m);
+  blitAt(g, madeAt(k, key, m.sc) ?? paintSized(k, key, r, m.sc), at.x, at.y, 1, m);
 }
 
 /** Look k's image of size key at scale sc, when it is painted. */
@@ -199,13 +222,14 @@ function paintSized(k: Sized, key: number, r: number, sc: number): Baked {
  * painted in idle time and the caller draws the look another way meanwhile. For looks with many images (one per
  * step of a pulse), which would otherwise be painted inside the frames of a wave's start.
  */
-function drawSizedReady(g: G, k: Sized, x: number, y: number, r: number): boolean {
+function drawSizedReady(g: G, k: Sized, at: Round, f: number): boolean {
   if (!canBake || !STATUS_IMAGES.on) return false;
+  const r = f * at.R;
   const m = frameTransform(g);
   const key = Math.round(r * SIZE_STEPS);
   const b = madeAt(k, key, m.sc);
   if (b) {
-    blitAt(g, b, x, y, 1, m);
+    blitAt(g, b, at.x, at.y, 1, m);
     return true;
   }
   const sc = m.sc;
@@ -215,40 +239,42 @@ function drawSizedReady(g: G, k: Sized, x: number, y: number, r: number): boolea
   return false;
 }
 
-/** Hit flash, slow, burn, shield and protection, round the body centre (x, y); a0 is the surface's opacity. */
-export function statusLooks(g: G, e: Drawn, x: number, y: number, R: number, time: number, a0: number): void {
+/** Hit flash, slow, burn, shield and protection, round the body at game time `time`. */
+export function statusLooks(g: G, e: Drawn, at: Round, time: number): void {
+  const a0 = at.a;
   if (e.hitT > 0) {
     g.globalAlpha = a0 * (e.boss ? 0.55 : 0.35);
-    drawSized(g, FLASH, x, y, e.boss ? R : 0.9 * R);
+    drawSized(g, FLASH, at, e.boss ? 1 : 0.9);
     g.globalAlpha = a0;
   }
   const set = (e.slowT > 0 ? 1 : 0) | (e.burnT > 0 ? 2 : 0) | (e.shieldT > 0 ? 4 : 0);
   const together = TOGETHER[set];
   // two or three auras are one image once it is painted, and drawn each alone till then
-  if (set !== 0 && !(together && drawSizedReady(g, together, x, y, R)))
+  if (set !== 0 && !(together && drawSizedReady(g, together, at, 1)))
     for (let i = 0; i < AURAS.length; i++) {
       const [k, f] = AURAS[i] as (typeof AURAS)[number];
-      if (set & (1 << i)) drawSized(g, k, x, y, f * R);
+      if (set & (1 << i)) drawSized(g, k, at, f);
     }
   if (e.spawnT > 0 || e.invT > 0) {
     const pulse = 0.55 + 0.25 * Math.sin(14 * time + e.id);
     const step = Math.round(((pulse - 0.3) / 0.5) * (PULSE_STEPS - 1));
-    if (drawSizedReady(g, (e.invT > 0 ? MAGE_GUARD : BIRTH_GUARD)[step] as Sized, x, y, 1.2 * R)) return;
+    if (drawSizedReady(g, (e.invT > 0 ? MAGE_GUARD : BIRTH_GUARD)[step] as Sized, at, 1.2)) return;
     g.globalAlpha = a0 * 0.28 * pulse;
-    drawSized(g, GOLD_DISC, x, y, 1.2 * R);
+    drawSized(g, GOLD_DISC, at, 1.2);
     if (e.invT > 0) {
       g.globalAlpha = a0;
-      drawSized(g, MAGE_RING, x, y, 1.2 * R);
+      drawSized(g, MAGE_RING, at, 1.2);
     } else {
       g.globalAlpha = a0 * Math.min(1, pulse + 0.3);
-      drawSized(g, GOLD_RING, x, y, 1.2 * R);
+      drawSized(g, GOLD_RING, at, 1.2);
     }
     g.globalAlpha = a0;
   }
 }
 
 /** The mage's pointed hat on a brim 0.95 R above the centre, and its staff on the side it faces. */
-export function mageLook(g: G, e: Drawn, x: number, y: number, R: number): void {
+export function mageLook(g: G, e: Drawn, at: Round): void {
+  const { x, y, R } = at;
   const brim = y - 0.95 * R;
   const r = e.r;
   g.beginPath();
@@ -272,13 +298,13 @@ export function mageLook(g: G, e: Drawn, x: number, y: number, R: number): void 
 }
 
 /** The health bar over the body while hurt; the shown health trails the real one down at 90 % a second. */
-export function healthBar(g: G, e: Body, yc: number, R: number, dtv: number): void {
-  const shown = e.hpShow < e.hp ? e.hp : Math.max(e.hp, e.hpShow - e.maxHp * 0.9 * dtv);
+export function healthBar(g: G, e: Body, at: Round): void {
+  const shown = e.hpShow < e.hp ? e.hp : Math.max(e.hp, e.hpShow - e.maxHp * 0.9 * at.dt);
   e.hpShow = shown;
   if (e.hp >= e.maxHp) return;
   const bw = Math.max(18, 2 * e.r + 4);
-  const x0 = e.x - bw / 2;
-  const y0 = yc - 1.1 * R - 6 - 1.5;
+  const x0 = at.x - bw / 2;
+  const y0 = at.y - 1.1 * at.R - 6 - 1.5;
   g.fillStyle = 'rgba(0,0,0,0.6)';
   g.fillRect(x0 - 1, y0 - 1, bw + 2, 5);
   const f = Math.max(0, e.hp / e.maxHp);

@@ -3,6 +3,7 @@
 // the castle. The list reuses its entries, so a frame allocates nothing that grows with the battle.
 
 import type { Fx, Monster, Tower } from '../core/battle/types.ts';
+import { sortStable } from '../draw/sort-stable.ts';
 
 export const Depth = { Monster: 0, Dying: 1, Tower: 2, Castle: 3 } as const;
 export type Depth = (typeof Depth)[keyof typeof Depth];
@@ -51,5 +52,5 @@ export function depthList(
   for (const t of towers) put(out, n++, t.y, Depth.Tower, null, t, 0);
   if (castleY !== null) put(out, n++, castleY, Depth.Castle, null, null, 0);
   out.length = n;
-  return out.sort(byDepth);
+  return sortStable(out, byDepth);
 }

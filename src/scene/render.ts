@@ -10,6 +10,7 @@ import type { Monster, Session, Tower } from '../core/battle/types.ts';
 import { rr } from '../draw/aids.ts';
 import type { G } from '../draw/aids.ts';
 import { crispFrame } from '../draw/smoothing.ts';
+import { sortStable } from '../draw/sort-stable.ts';
 import { VIEW } from '../draw/view.ts';
 import { now } from '../platform/clock.ts';
 import { cutSome } from '../bodies/bake.ts';
@@ -146,8 +147,8 @@ export function render(time: number): void {
   ground.length = ng;
   flyers.length = nf;
   all.length = na;
-  ground.sort(byY);
-  flyers.sort(byY);
+  // the depth list sorts the ground ones, ties in this order
+  sortStable(flyers, byY);
   spriteFrame(all);
   depthPass(g, s, bg, time, resized);
   for (const e of flyers) drawEnemy(g, e, time);

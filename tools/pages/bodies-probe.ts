@@ -232,8 +232,9 @@ const STATUS: Record<string, Partial<Drawn> & { rage?: boolean }> = {
 function drawStatus(g: G, name: string, r: number, boss: boolean): void {
   const { rage, ...flags } = STATUS[name] ?? {};
   const e = { id: 3, boss, hitT: 0, slowT: 0, burnT: 0, shieldT: 0, spawnT: 0, invT: 0, ...flags } as Drawn;
-  if (rage) rageGlow(g, 55.3, 54.8, 1.4 * r);
-  statusLooks(g, e, 55.3, 54.8, 1.4 * r, 0.7, g.globalAlpha);
+  const at = { x: 55.3, y: 54.8, R: 1.4 * r, a: g.globalAlpha, dt: 0 };
+  if (rage) rageGlow(g, at);
+  statusLooks(g, e, at, 0.7);
 }
 
 /** How many images a drawing copies onto g. */
@@ -326,7 +327,7 @@ function emptyBuild(): { kept: boolean; drawn: number } {
   const g = canvas(100, 100);
   g.setTransform(2, 0, 0, 2, 0, 0);
   const m = monsterOf(LOOKS[0] as (typeof LOOKS)[number], 50, 50, { id: 4, sprGo: true });
-  outlinedBox(g, 50, 50, -10, -10, 10, 10, () => undefined, m);
+  outlinedBox(g, { cx: 50, cy: 50, x0: -10, y0: -10, x1: 10, y1: 10 }, () => undefined, m);
   return { kept: m.spr !== undefined, drawn: (m.sprInfo?.bw ?? -1) * (m.sprInfo?.bh ?? -1) };
 }
 
