@@ -205,13 +205,17 @@ for (const [level, land] of [[1, false], [63, true], [118, false]] as const) {
       });
     }
 
-    test('a busy wave, saved to look at', async ({ page }, info) => {
+    test('a busy wave in either orientation, saved to look at', async ({ page }, info) => {
       const errors = await stage(page);
-      const towers = await page.evaluate((l) => (window as unknown as StageWindow).battleSetup(l, 60, 1, 1), level);
-      expect(towers).toBe(20);
-      const path = info.outputPath(`busy-wave-${level}-${land ? 'landscape' : 'portrait'}.png`);
-      await page.screenshot({ path });
-      await info.attach('busy wave', { path, contentType: 'image/png' });
+      // the level's own orientation first, then the phone turned the other way
+      for (const lying of [land, !land]) {
+        if (lying !== land) await page.setViewportSize(lying ? { width: 844, height: 390 } : { width: 390, height: 844 });
+        const towers = await page.evaluate((l) => (window as unknown as StageWindow).battleSetup(l, 60, 1, 1), level);
+        expect(towers).toBe(20);
+        const path = info.outputPath(`busy-wave-${level}-${lying ? 'landscape' : 'portrait'}.png`);
+        await page.screenshot({ path });
+        await info.attach(`busy wave, ${lying ? 'landscape' : 'portrait'}`, { path, contentType: 'image/png' });
+      }
       expect(errors).toEqual([]);
     });
   });
