@@ -172,6 +172,28 @@ test.describe('playing', () => {
     expect(await towerOn(page, cx, cy)).toMatch(/Archer/);
   });
 
+  test('while a tower is being placed, every tile it may be built on is marked', async ({ page }) => {
+    await level1(page);
+    // tiles far apart, with the mouse off the map: no preview, only the marks
+    const picked = [0, Math.floor(free.length / 2), free.length - 1].map((i) => tile(i));
+    const points = await Promise.all(picked.map((t) => tilePoint(page, 1, ...t)));
+    const colours = async (): Promise<number[][]> => {
+      await run(page, 100);
+      return page.locator('#game').evaluate((c: HTMLCanvasElement, ps) => {
+        const r = c.getBoundingClientRect();
+        const k = c.width / r.width;
+        const g = c.getContext('2d') as CanvasRenderingContext2D;
+        return ps.map((p) => Array.from(g.getImageData((p.x - r.left) * k, (p.y - r.top) * k, 1, 1).data.slice(0, 3)));
+      }, points);
+    };
+    const before = await colours();
+    await page.keyboard.press('1');
+    const marked = await colours();
+    // a white mark at 0.16 lightens every channel of the ground under it
+    for (const [i, rgb] of marked.entries())
+      for (const [ch, v] of rgb.entries()) expect(v - (before[i]?.[ch] ?? 255), `tile ${picked[i]?.join(',')}`).toBeGreaterThan(4);
+  });
+
   test('the frame is drawn while paused: the placing preview follows the mouse', async ({ page }) => {
     await level1(page);
     await page.locator('#btnWave').click();

@@ -73,8 +73,13 @@ export function gloss(g: G, x: number, y: number, rx: number, ry: number, alpha 
 
 /** Starts a rounded-rectangle path. */
 export function rr(g: G, x: number, y: number, w: number, h: number, r: number): void {
-  const k = Math.max(0, Math.min(r, w / 2, h / 2));
   g.beginPath();
+  rrAdd(g, x, y, w, h, r);
+}
+
+/** Adds a rounded rectangle to the path being built, as `rr` draws it: many filled at once. */
+export function rrAdd(g: G, x: number, y: number, w: number, h: number, r: number): void {
+  const k = Math.max(0, Math.min(r, w / 2, h / 2));
   g.moveTo(x + k, y);
   g.arcTo(x + w, y, x + w, y + h, k);
   g.arcTo(x + w, y + h, x, y + h, k);

@@ -7,7 +7,7 @@ import { canBuild } from '../core/battle/build.ts';
 import { S } from '../core/battle/state.ts';
 import { towerStats } from '../core/battle/towers.ts';
 import type { Monster, Session, Tower } from '../core/battle/types.ts';
-import { rr } from '../draw/aids.ts';
+import { rr, rrAdd } from '../draw/aids.ts';
 import type { G } from '../draw/aids.ts';
 import { crispFrame } from '../draw/smoothing.ts';
 import { sortStable } from '../draw/sort-stable.ts';
@@ -56,7 +56,7 @@ function placing(g: G, s: Session, time: number): void {
   const r1 = Math.ceil((H + VIEW.mb) / T) - 1;
   g.beginPath();
   for (let cy = r0; cy <= r1; cy++)
-    for (let cx = c0; cx <= c1; cx++) if (canBuild(cx, cy)) rr(g, cx * T + 5, cy * T + 5, T - 10, T - 10, 7);
+    for (let cx = c0; cx <= c1; cx++) if (canBuild(cx, cy)) rrAdd(g, cx * T + 5, cy * T + 5, T - 10, T - 10, 7);
   g.fillStyle = afford ? 'rgba(255,255,255,0.16)' : 'rgba(255,120,100,0.14)';
   g.fill();
   const h = s.hover;
