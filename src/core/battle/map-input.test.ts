@@ -9,11 +9,13 @@ import type { Session } from './types.ts';
 
 let s: Session;
 let menus: number;
+let panels: number;
 beforeEach(() => {
-  menus = 0;
+  menus = panels = 0;
   s = fixture(1, false, {
     view: () => ({ x0: -96, y0: -96, x1: 432 + 96, y1: 672 + 96 }),
     menu: () => void menus++,
+    panel: () => void panels++,
   });
 });
 
@@ -108,14 +110,19 @@ describe('taps without placing', () => {
     expect(s.sel).toBeNull();
   });
 
-  test('the mouse preview follows the pointer and leaves with it', () => {
+  test('the mouse preview follows the pointer and leaves with it, the panel refreshed at each change of tile', () => {
     hoverMap(free());
     expect(s.hover).toEqual({ cx: free().cx, cy: free().cy });
+    hoverMap(free());
+    expect(panels).toBe(1);
     hoverMap({ cx: -5, cy: 0, out: true });
     expect(s.hover).toBeNull();
+    hoverMap(null);
+    expect(panels).toBe(2);
     hoverMap(free());
     hoverMap(null);
     expect(s.hover).toBeNull();
+    expect(panels).toBe(4);
   });
 });
 

@@ -66,7 +66,11 @@ export function tapMap(tile: MapTile, mouse: boolean, shift: boolean): void {
 export function hoverMap(tile: MapTile | null): void {
   const s = S;
   if (!s) return;
-  s.hover = tile && !tile.out ? { cx: tile.cx, cy: tile.cy } : null;
+  const h = tile && !tile.out ? tile : null;
+  if (h?.cx === s.hover?.cx && h?.cy === s.hover?.cy) return;
+  s.hover = h && { cx: h.cx, cy: h.cy };
+  // a touch's preview may have been replaced, and the hint tells of it
+  hooks.panel();
 }
 
 /**

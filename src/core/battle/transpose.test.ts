@@ -8,10 +8,11 @@ import type { Session } from './types.ts';
 
 let s: Session;
 let weather = 0;
+let panels = 0;
 
 /** A running battle of a two-road level: towers on both sides, an obstacle cleared, monsters walking, shots and effects. */
 function battle(): Session {
-  const b = fixture(4, false, { weather: () => [{ made: ++weather }] });
+  const b = fixture(4, false, { weather: () => [{ made: ++weather }], panel: () => void panels++ });
   b.gold = 5000;
   const spots: [number, number][] = [];
   for (let cy = 0; cy < ROWS && spots.length < 6; cy++)
@@ -112,13 +113,15 @@ describe('turning the device mid-level', () => {
     expect(snap()).toBe(before);
   });
 
-  test('selection and preview are forgotten, weather made afresh, the picture dropped', () => {
+  test('selection and preview are forgotten and the panel told, weather made afresh, the picture dropped', () => {
     s.tree = { cx: 1, cy: 1 };
     s.hover = { cx: 2, cy: 2 };
     s.bg = { painted: true };
     const made = weather;
+    panels = 0;
     transposeState();
     expect([s.tree, s.hover, s.bg]).toEqual([null, null, null]);
+    expect(panels).toBe(1);
     expect(s.amb).toEqual([{ made: made + 1 }]);
   });
 });

@@ -77,6 +77,8 @@ export function transposeState(): void {
   s.cut = new Set([...s.cut].map((key) => key.split(',').reverse().join(',')));
   s.tree = null;
   s.hover = null;
+  // an obstacle's panel or a touch's preview hint would stay, with nothing behind it
+  hooks.panel();
   s.amb = hooks.weather();
   s.bg = null;
 }
