@@ -1,17 +1,17 @@
 // Debris chips drawn once into images per colour, size and turn, then only copied: a turned square with its outline
 // and banded face is two filled paths and a gradient for the canvas, and a busy wave keeps two hundred of them in
-// the air. The half-size is kept in whole device pixels, and a square looks the same a quarter turn on.
+// the air. The half-size is kept in whole device pixels. The face's bands turn with the chip, so every heading has
+// its own image.
 
 import { rgb } from '../draw/colour.ts';
 import type { G } from '../draw/aids.ts';
 import { RS } from '../draw/view.ts';
-import { TURNS, blitPainted, turn, turning } from './fx-images.ts';
+import { blitPainted, turn, turning } from './fx-images.ts';
 import { blend } from './heat.ts';
 import type { Look } from './fx-images.ts';
 
 /** Colours kept before the images start afresh: a level's monsters bring a dozen or two. */
 const KEPT = 32;
-const QUARTER = TURNS / 4;
 
 let paintedAt = 0;
 const looks = new Map<string, Look[]>();
@@ -73,7 +73,7 @@ function look(color: string, px: number): Look {
  */
 export function drawChip(g: G, color: string, s: number, ang: number, x: number, y: number): void {
   const l = look(color, Math.max(1, Math.round(s * RS)));
-  if (blitPainted(g, l, turn(l, ang) % QUARTER, x, y)) return;
+  if (blitPainted(g, l, turn(l, ang), x, y)) return;
   g.save();
   g.translate(x, y);
   g.rotate(ang);

@@ -190,10 +190,12 @@ describe('debris chips', () => {
     return [a![0], b![0] - a![0]];
   };
 
-  it('copies one kept image per turn step, the same a quarter turn on, on whole device pixels', () => {
+  it('copies one kept image per turn step, its banded face turned with it, on whole device pixels', () => {
     const a = chip({});
     expect(image(chip({}))).toBe(image(a));
-    expect(image(chip({ a0: 0.2 + Math.PI / 2 }))).toBe(image(a));
+    // a quarter turn on, the light band is on a side
+    expect(image(chip({ a0: 0.2 + Math.PI / 2 }))).not.toBe(image(a));
+    expect(image(chip({ a0: 0.2 + 2 * Math.PI }))).toBe(image(a));
     expect(image(chip({ a0: 0.2 + (2 * Math.PI) / 48 }))).not.toBe(image(a));
     expect(image(chip({ color: '#406080' }))).not.toBe(image(a));
     for (const v of [a.args[1], a.args[2]] as number[]) expect(Number.isInteger(v * 2)).toBe(true);
