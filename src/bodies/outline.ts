@@ -174,8 +174,8 @@ export function buildBody(
   paint(a);
   a.restore();
   const body = a.getImageData(0, 0, pw, ph);
-  // whole-pixel offsets: a pixel-art rim and outline
-  const found = rimOutline(body.data, pw, ph, Math.max(1, Math.round(1.3 * sc)), Math.max(1, Math.round(OUTLINE.width * sc)), OUTLINE.colour);
+  // whole-pixel offsets: a pixel-art rim and outline; each rim pass rounds its own shift of the rim's width
+  const found = rimOutline(body.data, pw, ph, Math.max(1, 1.3 * sc), Math.max(1, Math.round(OUTLINE.width * sc)), OUTLINE.colour);
   let [bx0, by0, bx1, by1] = found ?? [pw, ph, 0, 0];
   const touched = found ? (bx0 === 0 ? LEFT : 0) | (by0 === 0 ? UP : 0) | (bx1 === pw ? RIGHT : 0) | (by1 === ph ? DOWN : 0) : 0;
   if (under) {

@@ -17,7 +17,7 @@ const stampAt = new Int32Array(DIRS8.length);
 
 /**
  * Rims and outlines the w x h body in px (RGBA, not premultiplied, as an image's data reads) in place. rim is the rim
- * width in pixels: a pass shifted by o lights (or shades) the body's pixels whose neighbour o back is empty, so light
+ * width in pixels, each pass's shift rounded to whole ones: a pass shifted by o lights (or shades) the body's pixels whose neighbour o back is empty, so light
  * falls on the upper-left edges and shade on the lower-right ones. ow is the outline width: the outline covers what the
  * body would cover moved ow pixels along either axis, and lies beneath the body. Gives the box that holds the result
  * (x0, y0 inclusive, x1, y1 exclusive), or null when the body is empty. outline is its colour (0..255) and strength.

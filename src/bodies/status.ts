@@ -292,7 +292,8 @@ export function mageLook(g: G, e: Drawn, at: Round): void {
   g.lineTo(sx, y - 0.4 * R);
   g.strokeStyle = '#8a5a2b';
   g.lineWidth = 2;
-  g.lineCap = 'round';
+  // no caps: the staff ends where it is said to
+  g.lineCap = 'butt';
   g.stroke();
   disc(g, sx, y - 0.5 * R, 3, '#d9a8ff');
 }

@@ -264,7 +264,8 @@ export function drawTopBaked(
     piece(g, halo, ox, oy + bob, k, m, dev);
     g.globalAlpha = a0;
     const key = partKey('frost', lvl);
-    piece(g, have(key, sc) ?? part(key, sc, 12, 20, 9, frostCrystals), ox, oy + bob, k, m, dev);
+    // the small crystals' outlines reach 13 units to the side
+    piece(g, have(key, sc) ?? part(key, sc, 14, 20, 9, frostCrystals), ox, oy + bob, k, m, dev);
     inFrame();
     frostMotes(g, time);
     g.restore();

@@ -94,7 +94,8 @@ function paintLow(key: number, sc: number, type: TowerKey, lvl: number, h: numbe
   const mat = STONE[lvl - 1] ?? STONE[0];
   const x1 = Math.max(23 + (h - 8) * KX, 21 + 0.55 * (h + 10)) + 3;
   const y1 = Math.max(29, 21 + 0.32 * (h + 10) + 3);
-  return bakedSpot(key, sc, -28, -(h - 8) * KY - 25, x1, y1, (b) => {
+  // loose stones reach 30 units left of the centre
+  return bakedSpot(key, sc, -31, -(h - 8) * KY - 25, x1, y1, (b) => {
     ground(b, mat, h, x, y);
     shaftLower(b, type, lvl, h);
     doorAndWindows(b, type, h, wallsOf(type), 0);

@@ -65,21 +65,25 @@ const TYPE_NAME = (t: TowerKey): string =>
     TOWERS[t].name
   ] ?? t;
 
+/** A tower's cell, its tile centre at (38, 112): room for its stones, its shadow and the longest barrel. */
+const TOWER_CELL_W = 112;
+const TOWER_CELL_H = 146;
+
 async function towers(): Promise<void> {
   for (const type of TOWER_KEYS) {
     const row = block(`${TYPE_NAME(type)} tower, levels I to VI, then stunned and mid-kick`, true);
     for (let lvl = 1; lvl <= 6; lvl++)
-      cell(row, 92, 130, `${TYPE_NAME(type)} ${ROMAN[lvl - 1]}`, (g) => drawTower(g, type, lvl, 36, 110, -0.5, 0.3, 0));
-    cell(row, 92, 130, `${TYPE_NAME(type)} III stunned`, (g) => drawTower(g, type, 3, 36, 110, -0.5, 0.3, 1.2));
-    cell(row, 92, 130, `${TYPE_NAME(type)} IV kick 1`, (g) => drawTower(g, type, 4, 36, 110, -0.5, 0.3, 0, 1));
-    cell(row, 92, 130, `${TYPE_NAME(type)} II top row (y 24)`, (g) => {
-      g.translate(0, 86);
-      drawTower(g, type, 2, 36, 24, -0.5, 0.3, 0);
+      cell(row, TOWER_CELL_W, TOWER_CELL_H, `${TYPE_NAME(type)} ${ROMAN[lvl - 1]}`, (g) => drawTower(g, type, lvl, 38, 112, -0.5, 0.3, 0));
+    cell(row, TOWER_CELL_W, TOWER_CELL_H, `${TYPE_NAME(type)} III stunned`, (g) => drawTower(g, type, 3, 38, 112, -0.5, 0.3, 1.2));
+    cell(row, TOWER_CELL_W, TOWER_CELL_H, `${TYPE_NAME(type)} IV kick 1`, (g) => drawTower(g, type, 4, 38, 112, -0.5, 0.3, 0, 1));
+    cell(row, TOWER_CELL_W, TOWER_CELL_H, `${TYPE_NAME(type)} II top row (y 24)`, (g) => {
+      g.translate(0, 88);
+      drawTower(g, type, 2, 38, 24, -0.5, 0.3, 0);
     });
     TOWER_CACHE.on = false;
-    cell(row, 92, 130, `${TYPE_NAME(type)} V painted directly`, (g) => drawTower(g, type, 5, 36, 110, -0.5, 0.3, 0));
+    cell(row, TOWER_CELL_W, TOWER_CELL_H, `${TYPE_NAME(type)} V painted directly`, (g) => drawTower(g, type, 5, 38, 112, -0.5, 0.3, 0));
     TOWER_CACHE.on = true;
-    cell(row, 92, 130, `${TYPE_NAME(type)} V from images`, (g) => drawTower(g, type, 5, 36, 110, -0.5, 0.3, 0));
+    cell(row, TOWER_CELL_W, TOWER_CELL_H, `${TYPE_NAME(type)} V from images`, (g) => drawTower(g, type, 5, 38, 112, -0.5, 0.3, 0));
     await tick();
   }
   const cards = block('tower card icons (38 and 62 display pixels)', true);
@@ -143,18 +147,18 @@ async function towerfx(): Promise<void> {
       const t = towerOf('frost', to, 46, 120, { evoAt: start, evoFrom: from, evoBurst: false, evoLegend: legend });
       // a later moment comes after the burst, which set the tower's pop going
       if (1000 + ms >= burst) fxAt(scratch, t, burst, 1);
-      cell(row, 110, 150, `${ms} ms`, (g) => fxAt(g, t, 1000 + ms, 1 + ms / 1000));
+      cell(row, 110, 156, `${ms} ms`, (g) => fxAt(g, t, 1000 + ms, 1 + ms / 1000));
     }
   }
   const fire = block('firing: recoil and muzzle flash (cannon, sniper), pulse (tesla), game time after the shot', true);
   for (const type of ['cannon', 'sniper', 'tesla', 'arrow'] as const)
     for (const dt of [0, 0.04, 0.08, 0.14])
-      cell(fire, 100, 140, `${TYPE_NAME(type)} +${dt} s`, (g) => {
+      cell(fire, 104, 156, `${TYPE_NAME(type)} +${dt} s`, (g) => {
         const t = towerOf(type, 3, 40, 120, { ang: -0.4, fireAt: 5, flash: type === 'cannon' ? 0.1 - dt : type === 'sniper' ? 0.08 - dt : 0 });
         fxAt(g, t, 0, 5 + dt);
       });
   const live = block('live: an evolution every 2.5 s, a cannon firing every 0.8 s', true);
-  const c = cell(live, 220, 150, 'live', () => undefined);
+  const c = cell(live, 220, 156, 'live', () => undefined);
   const g = c.getContext('2d') as CanvasRenderingContext2D;
   const evo = towerOf('tesla', 3, 60, 120);
   const gun = towerOf('cannon', 2, 160, 120);
@@ -166,7 +170,7 @@ async function towerfx(): Promise<void> {
     if (time - gun.fireAt > 0.8) Object.assign(gun, { fireAt: time, flash: 0.1, ang: Math.sin(time) - 1 });
     gun.flash = Math.max(0, 0.1 - (time - gun.fireAt));
     g.setTransform(zoom * dpr, 0, 0, zoom * dpr, 0, 0);
-    g.clearRect(0, 0, 220, 150);
+    g.clearRect(0, 0, 220, 156);
     fxAt(g, evo, ms, time);
     fxAt(g, gun, ms, time);
     if (!document.hidden) requestAnimationFrame(frame);

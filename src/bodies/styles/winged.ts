@@ -1,4 +1,4 @@
-// Birds and bats, flapping with a quick downstroke and a slower upstroke: eagles with their beaks, owls, bats,
+// Birds and bats, flapping with a quick upstroke and a slower downstroke: eagles with their beaks, owls, bats,
 // the phoenix; the dragonfly has a drawing of its own.
 
 import type { WingedSkin } from '../../core/world/looks.ts';
@@ -10,7 +10,7 @@ import { drawCrown } from '../accessories.ts';
 import { disc, glow, glowDot, lit, oval } from '../paint.ts';
 import { dragonfly } from './dragonfly.ts';
 
-/** The wing's position, 1 (up) to -1 (down): a quick downstroke in 38 % of the beat, then a slower rise. */
+/** The wing's position, 1 (down) to -1 (up): a quick upstroke in 38 % of the beat, then a slower downstroke. */
 export function wingBeat(time: number, id: number): number {
   const v = (14 * time + id) / (2 * Math.PI);
   const fp = v - Math.floor(v);
@@ -20,7 +20,7 @@ export function wingBeat(time: number, id: number): number {
 function wing(g: G, k: WingedSkin, f: number, front: boolean, time: number): void {
   g.save();
   g.translate(-1, -2);
-  g.rotate(0.85 * f - (front ? -0.15 : 0.25));
+  g.rotate((front ? -0.15 : 0.25) - 0.85 * f);
   if (k.style === 'bat') {
     g.scale(1.5, 1.5);
     g.beginPath();
