@@ -70,6 +70,16 @@ test.describe('shots as drawn', () => {
       expect(six.digest).toBe(five.digest);
     });
 
+  test('a fire shot is lit from the upper left whichever way it flies', async ({ page }) => {
+    await open(page);
+    for (const ang of [0, Math.PI / 2, Math.PI, -Math.PI / 2]) {
+      const r = await probe(page, { shot: { kind: 'fire', lvl: 1, ang } });
+      expect(r.hx, `heading ${ang.toFixed(2)}`).toBeLessThan(0);
+      expect(r.hy, `heading ${ang.toFixed(2)}`).toBeLessThan(0);
+      expect(Math.hypot(r.hx, r.hy)).toBeLessThan(6);
+    }
+  });
+
   test('an ice shard is the same blue at every level', async ({ page }) => {
     await open(page);
     const digests = new Set<number>();

@@ -27,8 +27,11 @@ export interface Frame {
   readonly rs: number;
 }
 
-/** A look drawn around its anchor (0, 0) in world units, heading along +x. */
-export type Paint = (g: G) => void;
+/**
+ * A look drawn around its anchor (0, 0) in world units, heading along +x; turn is the angle the surface is turned by
+ * for the frame being painted (0 for a still look), for parts lit from a fixed side.
+ */
+export type Paint = (g: G, turn: number) => void;
 
 /**
  * A look's frames: one for a still look, `TURNS` for a turning one (frame i turned by i / TURNS of a full turn),
@@ -78,7 +81,7 @@ function draw(l: Look, i: number): Frame {
   g.rotate(a);
   g.lineCap = 'round';
   g.lineJoin = 'round';
-  l.paint(g);
+  l.paint(g, a);
   const f: Frame = { c: s, x0, y0, w: s.width, h: s.height, rs: RS };
   l.frames[i] = f;
   toBitmap(s, (bm) => {

@@ -172,7 +172,7 @@ function ball(g: G, p: Shot): void {
 }
 
 function firePaint(L: number): Paint {
-  return (g) => {
+  return (g, turn) => {
     g.shadowBlur = 12;
     g.shadowColor = tint([255, 138, 26], L);
     for (let i = 3; i >= 1; i--) {
@@ -180,6 +180,8 @@ function firePaint(L: number): Paint {
       circle(g, -6 * i, 0, 5 - i);
       g.fill();
     }
+    // lit from the upper left whichever way the shot flies
+    g.rotate(-turn);
     circle(g, 0, 0, 6);
     g.fillStyle = radial(g, 0, 0, 6, tint([255, 247, 194], cooler(L)), tint([255, 106, 0], L));
     g.fill();

@@ -109,7 +109,10 @@ export interface ProbeSpec {
   reduced?: boolean;
 }
 
-/** Pixel figures of a drawing: how many pixels show, their box (world units) and mean colour, and a digest. */
+/**
+ * Pixel figures of a drawing: how many pixels show, their box (world units) and mean colour, where its brightest
+ * pixel is (world units), and a digest.
+ */
 export interface ProbeResult {
   n: number;
   x0: number;
@@ -119,6 +122,8 @@ export interface ProbeResult {
   r: number;
   g: number;
   b: number;
+  hx: number;
+  hy: number;
   digest: number;
 }
 
@@ -160,8 +165,9 @@ export function probe(spec: ProbeSpec): ProbeResult {
   }
   if (spec.weather) drawAmbient(g, spec.weather.time, spec.weather.top);
   const px = g.getImageData(0, 0, c.width, c.height).data;
-  const out: ProbeResult = { n: 0, x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity, r: 0, g: 0, b: 0, digest: 0 };
+  const out: ProbeResult = { n: 0, x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity, r: 0, g: 0, b: 0, hx: 0, hy: 0, digest: 0 };
   let digest = 0;
+  let brightest = -1;
   for (let i = 0; i < px.length; i += 4) {
     digest = (Math.imul(digest, 31) + (px[i]! | (px[i + 1]! << 8) | (px[i + 2]! << 16)) + px[i + 3]!) | 0;
     if (px[i + 3]! < 8) continue;
@@ -175,6 +181,12 @@ export function probe(spec: ProbeSpec): ProbeResult {
     out.r += px[i]!;
     out.g += px[i + 1]!;
     out.b += px[i + 2]!;
+    const light = (px[i]! + px[i + 1]! + px[i + 2]!) * px[i + 3]!;
+    if (light > brightest) {
+      brightest = light;
+      out.hx = x;
+      out.hy = y;
+    }
   }
   if (out.n) {
     out.r /= out.n;
