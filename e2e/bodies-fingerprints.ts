@@ -194,7 +194,7 @@ export const BODY_FINGERPRINTS: Readonly<Record<string, string>> = {
   "22 fast: Water Snake": 'a96295d5',
   "22 swarm: Tadpole": '55d6f132',
   "22 tank: Snapping Turtle": '1958be2b',
-  "22 flyer: Giant Dragonfly": '850e9897',
+  "22 flyer: Giant Dragonfly": 'eb43e852',
   "22 mage: Gila Monster mage": '27647215',
   "22 boss 1: Colossal Bullfrog": '69192b02',
   "22 boss 2: Marsh Mist": 'b063c555',

@@ -40,15 +40,18 @@ export function dragonfly(g: G, k: WingedSkin, time: number, id: number): void {
     const y = 0.4 * Math.sin(3 * time + id + 0.5 * i) * (i / 9) + 0.15 * i;
     oval(g, x, y, 1.1, 1.25 - 0.05 * i, i % 2 ? shade(k.body, -0.18) : k.body);
   }
-  g.strokeStyle = shade(k.dark, -0.2);
+  // six folded legs: the far three a little behind and darker
   g.lineWidth = 0.35;
-  g.beginPath();
-  for (const [x, d] of [[1.5, -1], [3, 0], [4.4, 1]] as const) {
-    g.moveTo(x, 1.2);
-    g.lineTo(x + d, 3.2);
-    g.lineTo(x + d + 1.2, 4.4);
+  for (const [back, colour] of [[0.7, shade(k.dark, -0.4)], [0, shade(k.dark, -0.2)]] as const) {
+    g.strokeStyle = colour;
+    g.beginPath();
+    for (const [x, d] of [[1.5, -1], [3, 0], [4.4, 1]] as const) {
+      g.moveTo(x - back, 1.2 - 0.3 * back);
+      g.lineTo(x + d - back, 3.2 - 0.3 * back);
+      g.lineTo(x + d + 1.2 - back, 4.4 - 0.3 * back);
+    }
+    g.stroke();
   }
-  g.stroke();
   oval(g, 3, 0, 3, 2, lit(g, 3, 0, 3, k.body, k.dark, 0.35));
   disc(g, 6.6, -0.4, 2.4, lit(g, 6.6, -0.4, 2.4, k.body, shade(k.dark, -0.1), 0.55));
   g.save();
