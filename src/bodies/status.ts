@@ -55,16 +55,20 @@ export function groundShadow(g: G, x: number, r: number, yFeet: number, sx: numb
  * game time since it was last drawn. One record, filled in place for each body where five numbers were passed: a
  * fractional number passed to a call that is not inlined is boxed anew at every call, for every body of every frame.
  */
-export interface Round {
-  x: number;
-  y: number;
-  R: number;
+export interface Round extends Spot {
   a: number;
   dt: number;
 }
 
+/** A point and a size, world units: where a look goes and how large it is. */
+interface Spot {
+  x: number;
+  y: number;
+  R: number;
+}
+
 /** Where a flyer's shadow goes, filled in place as `Round` is. */
-const shadowAt = { x: 0, y: 0, R: 0 };
+const shadowAt: Spot = { x: 0, y: 0, R: 0 };
 
 /** The cast shadow on the ground under the feet; a flyer's slides back under it as it falls. */
 export function shadow(g: G, e: Drawn, yFeet: number, sx: number, fall: number): void {
@@ -180,10 +184,11 @@ const SIZE_STEPS = 256;
 export const STATUS_IMAGES = { on: true };
 
 /**
- * Draws look k of size f R round (x, y) of at from its image, painted once per size at the drawing's scale: a stroked
- * circle costs the software canvas several times an image draw, and a hundred slowed monsters stroke a hundred.
+ * Draws look k of size f times the spot's round its point from its image, painted once per size at the drawing's
+ * scale: a stroked circle costs the software canvas several times an image draw, and a hundred slowed monsters stroke
+ * a hundred.
  */
-function drawSized(g: G, k: Sized, at: { x: number; y: number; R: number }, f: number): void {
+function drawSized(g: G, k: Sized, at: Spot, f: number): void {
   const r = f * at.R;
   if (!canBake || !STATUS_IMAGES.on) {
     g.save();
@@ -222,7 +227,7 @@ function paintSized(k: Sized, key: number, r: number, sc: number): Baked {
  * painted in idle time and the caller draws the look another way meanwhile. For looks with many images (one per
  * step of a pulse), which would otherwise be painted inside the frames of a wave's start.
  */
-function drawSizedReady(g: G, k: Sized, at: Round, f: number): boolean {
+function drawSizedReady(g: G, k: Sized, at: Spot, f: number): boolean {
   if (!canBake || !STATUS_IMAGES.on) return false;
   const r = f * at.R;
   const m = frameTransform(g);
