@@ -26,6 +26,11 @@ export function seg(g: G, x0: number, y0: number, x1: number, y1: number): void 
 /** Starts a closed polygon path from a flat list of coordinates. */
 export function poly(g: G, pts: readonly number[]): void {
   g.beginPath();
+  polyAdd(g, pts);
+}
+
+/** Adds a closed polygon to the path being built, as `poly` draws it: many filled at once. */
+export function polyAdd(g: G, pts: readonly number[]): void {
   for (let i = 0; i + 1 < pts.length; i += 2) {
     const x = pts[i] as number;
     const y = pts[i + 1] as number;

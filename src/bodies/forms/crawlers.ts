@@ -72,7 +72,7 @@ export function spider(g: G, k: BeastSkin, ph: number): void {
     if (!near) {
       oval(g, -5, 3.4, 6.4, 5, radial(g, -5, 3.4, 6.4, shade(k.body, 0.3), k.dark));
       poly(g, [-5.6, 0, -4.4, 1.4, -5.6, 3.6, -6.8, 1.4]);
-      g.fillStyle = '#d83030';
+      g.fillStyle = k.dark;
       g.fill();
       oval(g, 2.4, 3.2, 3.2, 2.6, radial(g, 2.4, 3.2, 3.2, shade(k.body, 0.25), k.dark));
     }

@@ -107,6 +107,10 @@ export function felino(g: G, k: BeastSkin, ph: number): void {
   bodyPath(g, lift);
   g.fillStyle = fill;
   g.fill();
+  // the near legs before the coat, which runs on over their thighs where they lie within the body
+  const near: LegOpts = { ...leg, color: shade(k.body, -0.08), paw: shade(k.body, 0.1), coxa: fill, ground: 10 - crouch + bob };
+  walkLeg(g, -6, 0.4, t + WALK[2], near);
+  walkLeg(g, 6.4, 0.6 - lift * 0.4, t + WALK[3], near);
   g.save();
   bodyPath(g, lift);
   g.clip();
@@ -116,9 +120,6 @@ export function felino(g: G, k: BeastSkin, ph: number): void {
   oval(g, -1, -4.6, 10, 1.6, 'rgba(0,0,0,0.12)');
   coat(g, look, esc, k.body);
   g.restore();
-  const near: LegOpts = { ...leg, color: shade(k.body, -0.08), paw: shade(k.body, 0.1), coxa: fill, ground: 10 - crouch + bob };
-  walkLeg(g, -6, 0.4, t + WALK[2], near);
-  walkLeg(g, 6.4, 0.6 - lift * 0.4, t + WALK[3], near);
   if (patterned) for (const [x, y] of [[-6.6, 5], [-5.8, 7], [6, 5.2], [6.8, 7.2]] as const) disc(g, x, y, 0.4, esc);
   head(g, k, look, 11, -3.4 - 0.4 * lift, esc);
 }

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { beast } from '../../core/world/look-makers.ts';
+import { beast, winged } from '../../core/world/look-makers.ts';
+import { shade } from '../../draw/colour.ts';
+import type { G } from '../../draw/aids.ts';
+import { drawStyle } from '../draw.ts';
 import type { BeastForm, BeastSkin } from '../../core/world/looks.ts';
 import { WORLDS } from '../../core/world/worlds.ts';
 import { recordingContext } from '../recording-context.ts';
@@ -61,5 +64,31 @@ describe('the beast style', () => {
     expect(fills(strange([]))).not.toContain('#e8b030');
     expect(fills(strange([]))).toContain('#141414');
     expect(FORM_ERRORS.size).toBe(0);
+  });
+});
+
+describe('parts drawn in several pieces and filled at once', () => {
+  /** The most closed shapes one fill of this colour took in. */
+  const most = (draw: (g: G) => void, colour: string): number => {
+    const { g, calls } = recordingContext();
+    draw(g);
+    let shapes = 0;
+    let best = 0;
+    for (const c of calls) {
+      if (c.name === 'beginPath') shapes = 0;
+      else if (c.name === 'moveTo') shapes++;
+      else if (c.name === 'fill' && c.fill === colour) best = Math.max(best, shapes);
+    }
+    return best;
+  };
+  const bat = winged('Morcego', 'bat', '#5a4a6a', '#2a1e36');
+  const owl = winged('Coruja', 'owl', '#8a6a4a', '#4a3420', { head: '#a08060' });
+  test.each([
+    ['a crocodile its six lower and four upper teeth', (g: G) => beastStyle(g, beast('Jacaré', '#5a6a3a', '#2a3418', '#c8c090', { form: 'croc' }), 0, 0), '#fffdf2', 10],
+    ['a piranha its row of teeth', (g: G) => beastStyle(g, beast('Piranha', '#9aa0a8', '#4a5058', '#e04a2a', { form: 'fish', acc: ['piranha'] }), 0, 0), '#ffffff', 4],
+    ['a bat its two ears', (g: G) => drawStyle(g, bat, 0, 0, { id: 1 }), bat.body, 2],
+    ['an owl its two tufts', (g: G) => drawStyle(g, owl, 0, 0, { id: 1 }), shade('#a08060', -0.2), 2],
+  ] as const)('%s', (_, draw, colour, n) => {
+    expect(most(draw, colour)).toBe(n);
   });
 });

@@ -201,7 +201,8 @@ export function anteater(g: G, k: BeastSkin, ph: number): void {
     cauda: (g, _k, sw) => {
       g.save();
       g.translate(-8.5, -2.5);
-      g.rotate(0.5 + 0.06 * sw);
+      // turned down, so that it droops back almost to the ground
+      g.rotate(-0.9 + 0.06 * sw);
       g.beginPath();
       g.moveTo(0, -1);
       g.quadraticCurveTo(-6, -6, -11, -1);

@@ -56,7 +56,9 @@ export function monkey(g: G, k: BeastSkin, ph: number): void {
   walkLeg(g, 4.6, -0.4, t + DIAG[3], { ...arm, color: near, ground: 10 + bob });
   const [hx, hy, hr] = gor ? [7.5, -5.5, 4.2] : [8, -5, 3.8];
   if (acc.includes('mane')) disc(g, hx, hy, hr + 2.2, shade(k.body, 0.1));
-  disc(g, hx - 2.6, hy - 0.6, 1.3, k.dark);
+  // two ears behind the head: the near one at its back, the far one peeking over its crown
+  disc(g, hx - 1.6, hy - hr + 0.4, 1.2, shade(k.dark, -0.1));
+  disc(g, hx - hr + 0.4, hy - 0.2, 1.5, k.dark);
   bola(g, hx, hy, hr, k.body, k.dark);
   const face = gor ? '#2b2b2b' : shade(k.body, 0.55);
   oval(g, hx + 1.6, hy + 0.6, 0.62 * hr, 0.68 * hr, face);

@@ -2,7 +2,7 @@
 
 import type { BeastSkin } from '../../core/world/looks.ts';
 import { shade } from '../../draw/colour.ts';
-import { poly, radial } from '../../draw/aids.ts';
+import { poly, polyAdd, radial } from '../../draw/aids.ts';
 import type { G } from '../../draw/aids.ts';
 import { drawCrown } from '../accessories.ts';
 import { TROT, WALK, walkLeg } from '../gait.ts';
@@ -77,9 +77,9 @@ export function croc(g: G, k: BeastSkin, ph: number): void {
   g.fill();
   stroke(g, 9, 5.4, 19.4, 5.4, shade(k.dark, -0.3), 0.5);
   g.fillStyle = '#fffdf2';
-  for (let i = 0; i < 6; i++) poly(g, [10 + 1.6 * i, 5.4, 10.4 + 1.6 * i, 4.5, 10.8 + 1.6 * i, 5.4]);
-  g.fill();
-  for (let i = 0; i < 4; i++) poly(g, [11 + 2.2 * i, 5.4, 11.4 + 2.2 * i, 6.2, 11.8 + 2.2 * i, 5.4]);
+  g.beginPath();
+  for (let i = 0; i < 6; i++) polyAdd(g, [10 + 1.6 * i, 5.4, 10.4 + 1.6 * i, 4.5, 10.8 + 1.6 * i, 5.4]);
+  for (let i = 0; i < 4; i++) polyAdd(g, [11 + 2.2 * i, 5.4, 11.4 + 2.2 * i, 6.2, 11.8 + 2.2 * i, 5.4]);
   g.fill();
   oval(g, 19, 3.9, 0.8, 0.5, shade(k.body, 0.1));
   oval(g, 11.2, 2.1, 1.5, 1.1, shade(k.body, 0.1));

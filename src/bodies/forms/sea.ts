@@ -3,7 +3,7 @@
 
 import type { BeastSkin } from '../../core/world/looks.ts';
 import { shade } from '../../draw/colour.ts';
-import { poly, radial } from '../../draw/aids.ts';
+import { poly, polyAdd, radial } from '../../draw/aids.ts';
 import type { G } from '../../draw/aids.ts';
 import { legFoot } from '../gait.ts';
 import { bola, disc, glowDot, line, oval, stroke } from '../paint.ts';
@@ -47,17 +47,14 @@ export function crab(g: G, k: BeastSkin, ph: number): void {
     g.fillStyle = shade(k.body, 0.1);
     g.fill();
   }
-  for (const x of [-1.8, 1.8]) {
-    stroke(g, x, 1, x * 1.2, -2.2 + 0.2 * bob, k.dark, 0.7);
-    disc(g, x * 1.2, -2.6 + 0.2 * bob, 1.1, '#ffffff');
-    disc(g, x * 1.2, -2.4 + 0.2 * bob, 0.55, '#111111');
-  }
   if (k.acc.includes('peludo')) {
+    // hanging from the shell's lower edge
     g.beginPath();
     for (let i = 0; i < 14; i++) {
       const x = -7.6 + 1.17 * i;
-      g.moveTo(x, 3.4 + sh * 0.6);
-      g.lineTo(x + 0.3, 3.4 + sh * 0.6 + 1.6 + (i % 2) * 0.6);
+      const edge = 3.4 + sh * Math.sqrt(1 - (x / 8.6) ** 2);
+      g.moveTo(x, edge - 0.6);
+      g.lineTo(x + 0.3, edge + 1.2 + (i % 2) * 0.6);
     }
     line(g, '#f6efe0', 0.6);
   }
@@ -67,6 +64,13 @@ export function crab(g: G, k: BeastSkin, ph: number): void {
   g.quadraticCurveTo(0, 3.4 - sh * 0.1, 3, 3.4 - sh * 0.7);
   line(g, shade(k.dark, -0.2), 0.5);
   oval(g, -3, 3.4 - sh * 0.5, 2, 0.8, 'rgba(255,255,255,0.3)', -0.3);
+  // the eyes stand on their stalks above the shell
+  const eyeY = 3.4 - sh - 1.6 + 0.2 * bob;
+  for (const x of [-1.8, 1.8]) {
+    stroke(g, x, 3.4 - 0.8 * sh, x * 1.2, eyeY + 0.4, k.dark, 0.7);
+    disc(g, x * 1.2, eyeY, 1.1, '#ffffff');
+    disc(g, x * 1.2, eyeY + 0.2, 0.55, '#111111');
+  }
 }
 
 export function lobster(g: G, k: BeastSkin, ph: number): void {
@@ -147,6 +151,7 @@ export function fish(g: G, k: BeastSkin, ph: number): void {
   const wag = 2 * Math.sin(2 * ph);
   const ry = angler ? 7.6 : 6.2;
   const rx = angler ? 10.4 : 10;
+  // the anglerfish's deeper body would sink through the ground 4 lower
   g.translate(0, angler ? 1 : 4);
   const fin = shade(k.dark, 0.1);
   poly(g, [-8.6, 0, -14.6, -5 + wag, -13, 0, -14.6, 5 + wag]);
@@ -181,7 +186,8 @@ export function fish(g: G, k: BeastSkin, ph: number): void {
   } else if (acc.includes('piranha')) {
     stroke(g, rx - 4.4, 2, rx - 0.2, 1.4, '#2a1010', 0.6);
     g.fillStyle = '#ffffff';
-    for (let i = 0; i < 4; i++) poly(g, [rx - 4 + i, 2, rx - 3.5 + i, 3, rx - 3 + i, 1.9]);
+    g.beginPath();
+    for (let i = 0; i < 4; i++) polyAdd(g, [rx - 4 + i, 2, rx - 3.5 + i, 3, rx - 3 + i, 1.9]);
     g.fill();
   }
   olho(g, rx - 3.2, -ry * 0.3, angler ? 1 : 0.9, k);
@@ -221,10 +227,10 @@ export function ray(g: G, k: BeastSkin, _ph: number, time: number): void {
     g.fillStyle = c;
     g.fill();
   };
-  wing(-4, -11 - 4 * b, shade(k.dark, 0.15));
+  wing(-4, -11 - 4 * b, shade(k.dark, 0.1));
   oval(g, 0, 0, 8.6, 3.4, radial(g, 0, 0, 8.6, shade(k.body, 0.3), k.dark));
   oval(g, -1, -0.8, 3.6, 1.2, shade(k.belly || k.body, -0.1));
-  wing(-2, 9 - 4.5 * b, shade(k.body, 0.1));
+  wing(-2, 9 - 4.5 * b, shade(k.body, -0.05));
   oval(g, -1.5, 2.4 - 1.2 * b, 2.6, 0.9, 'rgba(255,255,255,0.22)', 0.3);
   for (const dy of [-1.2, 1.2]) oval(g, 8.6, dy, 1.8, 0.7, k.dark, dy * 0.3);
   olho(g, 6, -1.2, 0.55, k);

@@ -4,7 +4,7 @@
 import type { WingedSkin } from '../../core/world/looks.ts';
 import { shade } from '../../draw/colour.ts';
 import { easeOutCubic } from '../../core/util.ts';
-import { lin, poly } from '../../draw/aids.ts';
+import { lin, poly, polyAdd } from '../../draw/aids.ts';
 import type { G } from '../../draw/aids.ts';
 import { drawCrown } from '../accessories.ts';
 import { disc, glow, glowDot, lit, oval } from '../paint.ts';
@@ -140,14 +140,14 @@ export function winged(g: G, k: WingedSkin, _ph: number, time: number, e: { id: 
   const hy = owl ? -3.4 : -2.5;
   const hr = owl ? 4.8 : 3.8;
   const head = k.head ?? (k.style === 'eagle' ? '#f5f5f5' : k.body);
-  if (bat) {
-    for (const dx of [-1.8, 1]) poly(g, [hx + dx - 1.2, hy - 2.6, hx + dx + 0.2, hy - 6.4, hx + dx + 1.4, hy - 2.8]);
-    g.fillStyle = k.body;
-    g.fill();
-  }
-  if (owl) for (const dx of [-2.6, 2.2]) poly(g, [hx + dx - 1, hy - 3.6, hx + dx + 0.2, hy - 6.6, hx + dx + 1.2, hy - 3.8]);
-  if (owl) {
-    g.fillStyle = shade(head, -0.2);
+  if (bat || owl) {
+    // the bat's two ears, the owl's two tufts
+    g.beginPath();
+    for (const dx of bat ? [-1.8, 1] : [-2.6, 2.2])
+      polyAdd(g, bat
+        ? [hx + dx - 1.2, hy - 2.6, hx + dx + 0.2, hy - 6.4, hx + dx + 1.4, hy - 2.8]
+        : [hx + dx - 1, hy - 3.6, hx + dx + 0.2, hy - 6.6, hx + dx + 1.2, hy - 3.8]);
+    g.fillStyle = bat ? k.body : shade(head, -0.2);
     g.fill();
   }
   disc(g, hx, hy, hr, lit(g, hx, hy, hr, head, shade(head, -0.35), 0.3));
