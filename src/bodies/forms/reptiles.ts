@@ -22,20 +22,21 @@ export function croc(g: G, k: BeastSkin, ph: number): void {
   g.translate(0, -bob);
   const n = 16;
   const top: number[] = [];
+  // the centre line sinks to the ground line near the tip
+  const centre = (u: number): number => 4.4 + 5.2 * u * u + 0.5 * u * Math.sin(2 * Math.PI * t - 3.4 * u);
+  const half = (u: number): number => 3.3 * (1 - u) ** 0.85 + 0.3;
   g.beginPath();
   for (let i = 0; i <= n; i++) {
     const u = i / n;
     const x = -7 - 16 * u;
-    const c = 4.4 + 4 * u * u + 0.5 * u * Math.sin(2 * Math.PI * t - 3.4 * u);
-    const hw = 3.3 * (1 - u) ** 0.85 + 0.3;
-    top.push(x, c - hw);
-    if (i === 0) g.moveTo(x, c - hw);
-    else g.lineTo(x, c - hw);
+    const y = centre(u) - half(u);
+    top.push(x, y);
+    if (i === 0) g.moveTo(x, y);
+    else g.lineTo(x, y);
   }
   for (let i = n; i >= 0; i--) {
     const u = i / n;
-    const c = 4.4 + 4 * u * u + 0.5 * u * Math.sin(2 * Math.PI * t - 3.4 * u);
-    g.lineTo(-7 - 16 * u, c + 0.8 * (3.3 * (1 - u) ** 0.85 + 0.3));
+    g.lineTo(-7 - 16 * u, centre(u) + 0.8 * half(u));
   }
   g.closePath();
   const gr = g.createLinearGradient(0, 1, 0, 8);
@@ -48,13 +49,27 @@ export function croc(g: G, k: BeastSkin, ph: number): void {
   g.clip();
   g.fillStyle = 'rgba(0,0,0,0.25)';
   for (let i = 1; i < n; i += 2) g.fillRect(-7 - i, 0, 0.7, 12);
+  // pale belly marks along the underside, from the rump towards the tip
+  g.fillStyle = shade(k.belly, -0.05);
+  g.beginPath();
+  for (let i = 2; i < n - 2; i += 2) {
+    const u = i / n;
+    const y = centre(u) + 0.8 * half(u);
+    g.rect(-7.35 - 16 * u, y - 1.3 * (1 - u) - 0.4, 0.7, 1.3 * (1 - u) + 0.2);
+  }
+  g.fill();
   g.restore();
-  g.fillStyle = shade(k.dark, -0.2);
-  for (let i = 0; i < n; i += 2) {
-    const x = top[2 * i] as number;
-    const y = top[2 * i + 1] as number;
-    const s = 1.2 * (1 - i / n) + 0.3;
-    poly(g, [x - s, y + 0.3, x, y - 1.2 * s, x + s, y + 0.3]);
+  // a double crest: a second row of plates beside the first, the rows merging towards the tip
+  for (const [row, colour] of [[1, shade(k.dark, -0.05)], [0, shade(k.dark, -0.2)]] as const) {
+    g.fillStyle = colour;
+    g.beginPath();
+    for (let i = 0; i < n; i += 2) {
+      if (row && i > 10) break;
+      const x = (top[2 * i] as number) + 0.9 * row;
+      const y = (top[2 * i + 1] as number) + 0.5 * row * (1 - i / n);
+      const s = 1.2 * (1 - i / n) + 0.3;
+      polyAdd(g, [x - s, y + 0.3, x, y - 1.2 * s, x + s, y + 0.3]);
+    }
     g.fill();
   }
   oval(g, 0, 4.4, 9.5, 3.9, radial(g, 0, 4.4, 9.5, shade(k.body, 0.3), k.dark));
