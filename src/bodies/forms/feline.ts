@@ -7,7 +7,7 @@ import { radial } from '../../draw/aids.ts';
 import type { G } from '../../draw/aids.ts';
 import { WALK, walkLeg } from '../gait.ts';
 import type { LegOpts } from '../gait.ts';
-import { disc, line, oval, stroke } from '../paint.ts';
+import { disc, glowDot, line, oval, stroke } from '../paint.ts';
 
 /** Twelve fixed flank positions for feline markings. */
 export const ROSETAS: readonly (readonly [number, number])[] = [
@@ -155,6 +155,8 @@ function head(g: G, k: BeastSkin, look: ReturnType<typeof felineLook>, hx: numbe
   }
   if (look.cheetah) stroke(g, hx + 1.8, hy - 0.6, hx + 2.4, hy + 1.4, '#1a1a1a', 0.45);
   const eye = k.eye ?? '#e8b030';
+  // a glowing eye's halo round the almond
+  if (k.eye) glowDot(g, hx + 1.6, hy - 0.9, 0.85, k.eye, 1.2);
   g.beginPath();
   g.ellipse(hx + 1.6, hy - 0.9, 0.85, 0.5, -0.2, 0, 2 * Math.PI);
   g.fillStyle = eye;

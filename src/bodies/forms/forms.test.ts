@@ -23,6 +23,16 @@ describe('feline coats', () => {
     expect(felineLook(beast(name, '#c09060', '#6a4a28', '#f0e0c8', { acc }))).toMatchObject({ coat, cheetah, lynx });
   });
 
+  test('a cat given an eye colour has it glow; the amber eye does not', () => {
+    const halo = (eye?: string): boolean => {
+      const { g, calls } = recordingContext();
+      beastStyle(g, beast('Onça-Pintada', '#c09060', '#6a4a28', '#f0e0c8', { acc: ['cat', 'spots'], ...(eye ? { eye } : {}) }), 0, 0);
+      return calls.some((c) => c.name === 'addColorStop' && c.args[1] === (eye ?? '#e8b030'));
+    };
+    expect(halo('#40ff40')).toBe(true);
+    expect(halo()).toBe(false);
+  });
+
   test('a mane makes a lion', () => {
     expect(felineLook(beast('Leão', '#c09060', '#6a4a28', '#f0e0c8', { acc: ['cat', 'mane'] })).lion).toBe(true);
   });
