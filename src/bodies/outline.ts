@@ -99,8 +99,8 @@ function blitKept(g: G, img: BodyImage, info: SpriteInfo, box: Box): void {
 /**
  * Draws what paint draws inside the box, with outline and rim; holder, when given, keeps the result and reuses it on
  * frames that do not rebuild it. under, when given, is painted beneath the outlined body without outline or rim (a
- * cast shadow) and lies inside its own box, in the same units. Gives the sides of the box (`LEFT` | `UP` | `RIGHT` | `DOWN`) that a body built this time reached: it may
- * have been cut off there.
+ * cast shadow) and lies inside its own box, in the same units. Gives the sides of the box (`LEFT` | `UP` | `RIGHT` |
+ * `DOWN`) that a body built this time reached: it may have been cut off there.
  */
 export function outlinedBox(g: G, box: Box, paint: (g: G) => void, holder?: Drawn, under?: Under): number {
   if (!canBake) {

@@ -65,7 +65,6 @@ function placing(g: G, s: Session, time: number): void {
   const x = h.cx * T + T / 2;
   const y = h.cy * T + T / 2;
   rangeCircle(g, x, y, towerStats({ type, lvl: 1 }).range, ok);
-  g.beginPath();
   rr(g, h.cx * T + 2, h.cy * T + 2, T - 4, T - 4, 8);
   g.fillStyle = ok ? 'rgba(90,220,90,0.3)' : 'rgba(230,70,60,0.35)';
   g.fill();
