@@ -37,6 +37,19 @@ describe('fitting the map to the stage', () => {
     expect(bgMargin(v).ox).toBeCloseTo(144, 6);
   });
 
+  // a phone turned sideways leaves the map a stage of about 582 x 390 beside the dock: one spare row
+  test.each([
+    ['level 1, castle at row 2: the spare row goes above, where its far tower rises', 1, 48],
+    ['level 31, castle at row 4: it goes below, as the rows are shared', 31, 0],
+  ])('landscape 582 x 390, %s', (_name, level, top) => {
+    setOrient(true);
+    const v = fitView(582, 390, levelLayout(level).end);
+    expect(v.k).toBeCloseTo(582 / (15 * 48), 6);
+    const ly = 390 / v.k / 48 - 10;
+    expect(v.oy).toBeCloseTo(top + ly * 24, 6);
+    expect(v.oy + v.mb).toBeCloseTo(48 + 2 * ly * 24, 6);
+  });
+
   test('without a level no side is reserved', () => {
     const v = fitView(432, 672, null);
     expect([v.k, v.ox, v.oy, v.mr, v.mb]).toEqual([1, 0, 0, 0, 0]);

@@ -6,6 +6,7 @@ import { clamp } from '../core/util.ts';
 import type { PathEnd } from '../core/level/routes.ts';
 import { RS, VIEW } from '../draw/view.ts';
 import type { View } from '../draw/view.ts';
+import { castleRise } from '../terrain/castle.ts';
 import { renderBackground } from '../terrain/terrain.ts';
 import type { Background, MarginRequest } from '../terrain/terrain.ts';
 
@@ -64,7 +65,9 @@ export function fitView(cw: number, ch: number, end: PathEnd | null): View {
   const share = (extra: number, r1: number, r2: number): number =>
     Math.min(r1 + Math.floor((extra - r1 - r2) / 2), extra - r2);
   const left = share(best.a, rl, rr);
-  const top = share(best.b, rt, rb);
+  // a castle on a side edge near the top rises above the map: spare rows go above first, so that it shows whole
+  const rise = end && end.dx !== 0 ? Math.ceil(castleRise(end) / T) : 0;
+  const top = Math.max(share(best.b, rt, rb), Math.min(rise, best.b - rb));
   const k = best.k;
   const ox = left * T + best.lx * (T / 2);
   const oy = top * T + best.ly * (T / 2);

@@ -1,13 +1,18 @@
 import { describe, expect, test } from 'vitest';
 import { WORLDS } from '../core/world/worlds.ts';
-import { drawCastle } from './castle.ts';
+import { castleRise, drawCastle } from './castle.ts';
 import type { Room } from './castle.ts';
 import type { PathEnd } from '../core/level/routes.ts';
 
-/** A drawing surface that only records fills and the points of the paths filled. */
-function recorder(): { g: CanvasRenderingContext2D; fills: number[][][] } {
+/**
+ * A drawing surface that only records fills and the points of the paths filled, and the highest point a stroke
+ * reaches (half its width above its highest point).
+ */
+function recorder(): { g: CanvasRenderingContext2D; fills: number[][][]; strokeTop: number } {
   const fills: number[][][] = [];
   let path: number[][] = [];
+  let width = 1;
+  const out = { g: null as unknown as CanvasRenderingContext2D, fills, strokeTop: Infinity };
   const gradient = { addColorStop: () => undefined };
   const g = new Proxy(
     {},
@@ -17,14 +22,20 @@ function recorder(): { g: CanvasRenderingContext2D; fills: number[][][] } {
         if (k === 'moveTo' || k === 'lineTo') return (x: number, y: number) => path.push([x, y]);
         if (k === 'arc') return (x: number, y: number, r: number) => path.push([x - r, y - r], [x + r, y + r]);
         if (k === 'fill') return () => fills.push(path);
+        if (k === 'stroke')
+          return () => (out.strokeTop = Math.min(out.strokeTop, ...path.map(([, y]) => (y as number) - width / 2)));
         if (k === 'getTransform') return () => ({ a: 1, b: 0 });
         if (k === 'createLinearGradient' || k === 'createRadialGradient') return () => gradient;
         return () => undefined;
       },
-      set: () => true,
+      set: (_t, k, v) => {
+        if (k === 'lineWidth') width = v as number;
+        return true;
+      },
     },
   ) as CanvasRenderingContext2D;
-  return { g, fills };
+  out.g = g;
+  return out;
 }
 
 const pal = (WORLDS[0] as (typeof WORLDS)[number]).pal;
@@ -53,6 +64,14 @@ describe('castle', () => {
     ['left, lots of room: no keep', LEFT, { ox: 300, oy: 0 }, 7],
   ] as const)('%s', (_name, end, room, parts) => {
     expect(shadows(end, room).length).toBe(parts);
+  });
+
+  test.each([1, 2, 3, 5])('on the right edge at row %i it reaches castleRise above the map', (ty) => {
+    const end: PathEnd = { tx: 13, ty, dx: 1, dy: 0 };
+    const vol = recorder();
+    drawCastle(vol.g, recorder().g, end, pal, { ox: 144, oy: 0 });
+    const top = Math.min(vol.strokeTop, ...vol.fills.flat().map(([, y]) => y as number));
+    expect(castleRise(end)).toBeCloseTo(Math.max(0, -top), 6);
   });
 
   test('upright at exit column 2 the castle spans world x 48 to 192', () => {

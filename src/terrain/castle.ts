@@ -6,7 +6,7 @@ import type { Palette } from '../core/world/worlds-data.ts';
 import type { G } from '../draw/aids.ts';
 import { INK } from '../draw/aids.ts';
 import { cone, cylinder, flame } from '../draw/volume-round.ts';
-import { CYL_A, KX, box, face, merlonsLine, pj, shadowBox, shadowCyl, wallPatch, wallPoints } from '../draw/volume.ts';
+import { CYL_A, KX, KY, box, face, merlonsLine, pj, shadowBox, shadowCyl, wallPatch, wallPoints } from '../draw/volume.ts';
 import type { Wall } from '../draw/volume.ts';
 import { shade } from '../draw/colour.ts';
 import type { PathEnd } from '../core/level/routes.ts';
@@ -15,6 +15,15 @@ const STONE = '#c9c0ae';
 const GOLD = '#ffc21a';
 const LIT = '#ffcf6a';
 const GLOW = '#ffd27a';
+
+/** The round towers: distance either side of the exit along the edge, radius, height, roof and flag pole. */
+const TOWER_V = 46;
+const TOWER_R = 17;
+const TOWER_H = 58;
+const ROOF_H = 36;
+const POLE_H = 18;
+/** The flag pole's outline width. */
+const POLE_W = 2.6;
 
 /** Screen room beyond the map on the castle's side, in world units. */
 export interface Room {
@@ -76,7 +85,7 @@ function pole(g: G, x: number, y: number, z0: number, z1: number): void {
   g.moveTo(ax, ay);
   g.lineTo(bx, by);
   g.strokeStyle = INK;
-  g.lineWidth = 2.6;
+  g.lineWidth = POLE_W;
   g.stroke();
   g.strokeStyle = '#8a6a4a';
   g.lineWidth = 1.2;
@@ -143,11 +152,11 @@ export function drawCastle(vol: G, shd: G, end: PathEnd, pal: Palette, room?: Ro
     });
   }
 
-  for (const v of [-46, 46]) {
+  for (const v of [-TOWER_V, TOWER_V]) {
     const [x, y] = L(-6, v);
     parts.push({
-      rect: [x - 17, y - 17, x + 17, y + 17],
-      shadow: (g) => shadowCyl(g, x, y, 17, 58 * f + 36 * f - 4),
+      rect: [x - TOWER_R, y - TOWER_R, x + TOWER_R, y + TOWER_R],
+      shadow: (g) => shadowCyl(g, x, y, TOWER_R, TOWER_H * f + ROOF_H * f - 4),
       volume: (g) => roundTower(g, x, y, f, pal),
     });
   }
@@ -196,12 +205,22 @@ function keep(g: G, r: Rect, h: number, colour: string): void {
   knob(g, xc, yc, h + 36, 2.4);
 }
 
+/**
+ * How far a castle on the map's left or right edge reaches above the map's top edge (world units, 0 when it does
+ * not): the far round tower's flag pole rises highest.
+ */
+export function castleRise(end: PathEnd): number {
+  const cy = T * end.ty + T / 2;
+  return Math.max(0, TOWER_V + KY * (TOWER_H + ROOF_H + POLE_H) + POLE_W / 2 - cy);
+}
+
 function roundTower(g: G, x: number, y: number, f: number, pal: Palette): void {
-  const h = 58 * f;
-  cylinder(g, x, y, 17, 0, h, STONE);
+  const h = TOWER_H * f;
+  const r = TOWER_R;
+  cylinder(g, x, y, r, 0, h, STONE);
   if (h > 40) {
     const a0 = CYL_A + Math.PI / 2;
-    const P: Wall = (u) => [x + 17 * Math.cos(a0 + u / 17), y + 17 * Math.sin(a0 + u / 17)];
+    const P: Wall = (u) => [x + r * Math.cos(a0 + u / r), y + r * Math.sin(a0 + u / r)];
     lit(g, P, 0, 2.6, h - 26, h - 14);
     lit(g, P, 0, 2.2, 0.32 * h, 0.32 * h + 10);
   }
@@ -215,10 +234,10 @@ function roundTower(g: G, x: number, y: number, f: number, pal: Palette): void {
   const back = ring.filter((a) => Math.sin(a) < 0).sort((a, b) => Math.sin(a) - Math.sin(b));
   const front = ring.filter((a) => Math.sin(a) >= 0).sort((a, b) => Math.sin(a) - Math.sin(b));
   back.forEach(merlon);
-  cone(g, x, y, 15, h, 36 * f, pal.roof);
+  cone(g, x, y, 15, h, ROOF_H * f, pal.roof);
   front.forEach(merlon);
-  const top = h + 36 * f;
-  pole(g, x, y, top, top + 18);
+  const top = h + ROOF_H * f;
+  pole(g, x, y, top, top + POLE_H);
   flag(g, x, y, top + 17, 17, 11, pal.flag, true);
   knob(g, x, y, top, 2.6);
 }
