@@ -10,7 +10,7 @@ import { nfmt, tr } from '../i18n/i18n.ts';
 import { byId, el } from './dom.ts';
 import { hudCache, setAttr, setText } from './hud-text.ts';
 import { cardStates } from './tower-cards.ts';
-import { panelStates } from './tower-panel.ts';
+import { panelStates, showHint } from './tower-panel.ts';
 
 const BOSS_DOT = '#ffc21a';
 
@@ -64,7 +64,10 @@ function crowns(kills: number): void {
   setAttr('hBossTag', 'aria-label', tr('Chefes derrotados: {0} de 3', nfmt(kills)));
 }
 
-/** Refreshes every field; force also rebuilds the next wave's preview when its state did not change. */
+/**
+ * Refreshes every field; force also rebuilds the next wave's preview when its state did not change, and the hint,
+ * which the first wave or tower ends.
+ */
 export function updateHUD(force: boolean): void {
   const s = S;
   if (!s || s.sim) return;
@@ -91,4 +94,5 @@ export function updateHUD(force: boolean): void {
     buildPreview(s);
     hudCache.nextKey = key;
   }
+  if (force) showHint();
 }

@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { buildTower } from '../core/battle/build.ts';
+import { startWave } from '../core/battle/session.ts';
 import { fixture } from '../core/battle/fixture.ts';
 import { setSession } from '../core/battle/state.ts';
 import { towerStats } from '../core/battle/towers.ts';
 import type { Session, Tower } from '../core/battle/types.ts';
 import { I18n } from '../i18n/i18n.ts';
 import { loadPage } from './page-fixture.ts';
+import { updateHUD } from './hud.ts';
 import { fmt, statChips } from './stat-chips.ts';
 import { buildTowerList } from './tower-cards.ts';
 import { notePointer, refreshInfo } from './tower-panel.ts';
@@ -22,7 +24,7 @@ let s: Session;
 beforeEach(() => {
   loadPage();
   I18n.set('pt');
-  s = fixture(1, false, { panel: refreshInfo });
+  s = fixture(1, false, { panel: refreshInfo, hud: updateHUD });
   s.gold = 5000;
   buildTowerList();
 });
@@ -114,6 +116,12 @@ describe('the hint', () => {
     notePointer(false);
     refreshInfo();
     expect($('hint').textContent).toBe('Arqueiro: toque de novo no mesmo lugar para construir.');
+  });
+
+  test('the first wave started before any tower is built takes the hint away', () => {
+    refreshInfo();
+    startWave();
+    expect([shown('hint'), shown('nextWave')]).toEqual([false, true]);
   });
 
   test('after a tower is built and nothing is placed: no hint, the preview shows', () => {

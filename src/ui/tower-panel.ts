@@ -91,6 +91,12 @@ function hintText(): string {
   return s.wave === 0 && s.towers.length === 0 ? tr('Toque numa torre e depois no mapa.') : '';
 }
 
+/** Writes the hint and shows it or the preview in their line. */
+export function showHint(): void {
+  byId('hint').textContent = hintText();
+  syncLine();
+}
+
 /** Rebuilds the hint and the info panel from the selection. */
 export function refreshInfo(): void {
   const info = byId('info');
@@ -106,8 +112,7 @@ export function refreshInfo(): void {
   info.replaceChildren(...parts);
   info.hidden = parts.length === 0;
   byId('towerList').hidden = parts.length > 0;
-  byId('hint').textContent = hintText();
-  syncLine();
+  showHint();
   panelStates(s.gold);
   markPlacing(s.placing);
 }
