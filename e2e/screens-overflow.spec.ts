@@ -50,6 +50,16 @@ async function overflowing(page: Page): Promise<string[]> {
       if (r.width > 0 && (r.right > vw + 1 || r.left < -1) && !scrollsX(e.parentElement))
         out.push(`${name(e)} runs off the screen (${Math.round(r.left)} to ${Math.round(r.right)})`);
     }
+    // a dialog's close X stands over the box's corner, where nothing else may lie under it
+    for (const x of document.querySelectorAll<HTMLElement>('.closex')) {
+      if (!x.checkVisibility()) continue;
+      const a = x.getBoundingClientRect();
+      for (const b of x.parentElement?.querySelectorAll<HTMLElement>('button:not(.closex)') ?? []) {
+        const r = b.getBoundingClientRect();
+        if (b.checkVisibility() && r.left < a.right && r.right > a.left && r.top < a.bottom && r.bottom > a.top)
+          out.push(`the close X lies over ${name(b)}`);
+      }
+    }
     return out;
   }, CLIPS);
 }
