@@ -49,6 +49,12 @@ test('the level screen: HUD fields, the menu button before the first wave, pause
   await expect(page.locator('#hBossTag')).toHaveAttribute('aria-label', 'Chefes derrotados: 0 de 3');
   await expect(page.locator('.tcard')).toHaveCount(6);
   await expect(page.locator('.tcard').first()).toHaveAccessibleName('Arqueiro, 50 de ouro');
+  // the blurred backdrop reaches past the screen, which must never scroll to show it
+  const scrolled = await page.locator('#play').evaluate((p) => {
+    p.scrollTo(40, 40);
+    return [p.scrollLeft, p.scrollTop];
+  });
+  expect(scrolled).toEqual([0, 0]);
   // before the first wave the back arrow leaves at once
   await page.locator('#btnMenu').click();
   await expect(page.locator('#menu')).toBeVisible();
