@@ -28,6 +28,7 @@ type Probe = {
   statusDiff(): Promise<Record<string, { blocks: number; cover: number; draws: number }>>;
   formErrors(): string[];
   edgeClips(): string[];
+  flyersFirstTime(): string[];
   emptyBuild(): { kept: boolean; drawn: number };
   turretEdges(): string[];
   resampled(): Promise<Record<string, number>>;
@@ -82,6 +83,12 @@ test('every look of every world, its mage and its bosses draws at every pose ins
 test('no look touches the edge of the box it is built in, and its image holds only the part with anything in it', async ({ page }) => {
   const errors = await open(page);
   expect(await call(page, 'edgeClips')).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('birds and bats are built whole from the first beat of their wings: the measured poses hold both ends', async ({ page }) => {
+  const errors = await open(page);
+  expect(await call(page, 'flyersFirstTime')).toEqual([]);
   expect(errors).toEqual([]);
 });
 

@@ -8,6 +8,7 @@ import type { G } from '../draw/aids.ts';
 import { canBake } from './bake.ts';
 import type { Drawn } from './body-state.ts';
 import { drawStyle } from './draw.ts';
+import { wingTurns } from './styles/winged.ts';
 import type { Who } from './draw.ts';
 import { DOWN, LEFT, RIGHT, UP } from './outline.ts';
 
@@ -52,6 +53,12 @@ interface Measured {
 /** The walk's phases measured. */
 const POSES = [0, 1.6, 3.2, 4.8];
 
+/**
+ * The poses measured for a look: the walk's, and a bird's or bat's wings at both ends of their beat, which the walk's
+ * phases may miss by much: the body would be built cut off until it learnt better.
+ */
+const posesOf = (k: Skin, e: Who): readonly number[] => (k.draw === 'winged' ? [...POSES, ...wingTurns(e.id)] : POSES);
+
 /** How far the poses measured so far reach from the centre, in pixels of the scratch surface. */
 type Box = [left: number, up: number, right: number, down: number];
 
@@ -93,7 +100,7 @@ function measure(k: Skin, e: Who): Measured {
   const g = scratchContext();
   if (!g) return unmeasured();
   const box: Box = [0, 0, 0, 0];
-  for (const t of POSES) measurePose(g, k, t, e, box);
+  for (const t of posesOf(k, e)) measurePose(g, k, t, e, box);
   extStats.measured++;
   return extentOf(box);
 }
@@ -135,7 +142,8 @@ export function measureAhead(looks: readonly Skin[]): void {
     const key = lookKey(k);
     if (bySkin.has(k) || EXT_CACHE.has(key)) continue;
     const box: Box = [0, 0, 0, 0];
-    POSES.forEach((t, i) =>
+    const poses = posesOf(k, AHEAD);
+    poses.forEach((t, i) =>
       whenIdleOnce(`extent ${key} ${i}`, () => {
         // a frame that could not wait has measured it meanwhile
         if (bySkin.has(k) || EXT_CACHE.has(key)) return;
@@ -145,7 +153,7 @@ export function measureAhead(looks: readonly Skin[]): void {
           keep(k, key, failed(k, err));
           return;
         }
-        if (i < POSES.length - 1) return;
+        if (i < poses.length - 1) return;
         extStats.measured++;
         keep(k, key, extentOf(box));
       }),

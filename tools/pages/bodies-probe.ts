@@ -308,17 +308,47 @@ function edgeClips(): string[] {
         // the image holds the part of the box with anything in it, and only that: copying part of an image costs more
         const { bw, bh } = info;
         if (m.spr.width !== bw || m.spr.height !== bh) out.push(`${look.label} ${name}: image ${m.spr.width} x ${m.spr.height}, its part ${bw} x ${bh}`);
-        const read = canvas(bw, bh);
-        read.drawImage(m.spr, 0, 0);
-        const px = read.getImageData(0, 0, bw, bh).data;
-        const onEdge = (x: number, y: number): boolean =>
-          (x === 0 && info.bx === 0) || (y === 0 && info.by === 0) ||
-          (x === bw - 1 && info.bx + bw === info.pw) || (y === bh - 1 && info.by + bh === info.ph);
-        let edge = 0;
-        for (let y = 0; y < bh; y++)
-          for (let x = 0; x < bw; x++) if (onEdge(x, y) && (px[(y * bw + x) * 4 + 3] as number) > 8) edge++;
+        const edge = onBoxEdge(m);
         if (edge > 0 && pass === 2) out.push(`${look.label} ${name}: ${edge} pixels on the edge`);
       }
+  return out;
+}
+
+/** How many pixels of a monster's body image lie on the edge of the box it was built in. */
+function onBoxEdge(m: Drawn): number {
+  const info = m.sprInfo;
+  if (!m.spr || !info) return 0;
+  const { bw, bh } = info;
+  const read = canvas(bw, bh);
+  read.drawImage(m.spr, 0, 0);
+  const px = read.getImageData(0, 0, bw, bh).data;
+  const onEdge = (x: number, y: number): boolean =>
+    (x === 0 && info.bx === 0) || (y === 0 && info.by === 0) ||
+    (x === bw - 1 && info.bx + bw === info.pw) || (y === bh - 1 && info.by + bh === info.ph);
+  let edge = 0;
+  for (let y = 0; y < bh; y++)
+    for (let x = 0; x < bw; x++) if (onEdge(x, y) && (px[(y * bw + x) * 4 + 3] as number) > 8) edge++;
+  return edge;
+}
+
+/**
+ * Builds every bird and bat at eight moments of one wing beat, for two monsters, on a page where nothing was measured
+ * yet, and names the builds that touch the edge of their box: a wing cut off the first time it beats that far.
+ */
+function flyersFirstTime(): string[] {
+  const g = canvas(300, 300);
+  const out: string[] = [];
+  for (const look of LOOKS) {
+    if (look.skin.draw !== 'winged') continue;
+    for (const id of [3, 11])
+      for (let i = 0; i < 8; i++) {
+        const m = monsterOf(look, 150, 200, { id, sprGo: true, dist: 7 * i });
+        g.setTransform(2, 0, 0, 2, 0, 0);
+        drawEnemy(g, m, (i / 8) * ((2 * Math.PI) / 14));
+        const edge = onBoxEdge(m);
+        if (edge > 0) out.push(`${look.label}, monster ${id}, moment ${i}: ${edge} pixels on the edge`);
+      }
+  }
   return out;
 }
 
@@ -458,6 +488,7 @@ export const probe = {
   turretTurns,
   cutKeepsLook,
   edgeClips,
+  flyersFirstTime,
   emptyBuild,
   count: () => LOOKS.length,
   check,

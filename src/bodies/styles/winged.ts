@@ -10,11 +10,24 @@ import { drawCrown } from '../accessories.ts';
 import { disc, glow, glowDot, lit, oval } from '../paint.ts';
 import { dragonfly } from './dragonfly.ts';
 
+/** Wing beats in 2π seconds, and the share of a beat the upstroke takes. */
+const BEATS = 14;
+const UP = 0.38;
+
 /** The wing's position, 1 (down) to -1 (up): a quick upstroke in 38 % of the beat, then a slower downstroke. */
 export function wingBeat(time: number, id: number): number {
-  const v = (14 * time + id) / (2 * Math.PI);
+  const v = (BEATS * time + id) / (2 * Math.PI);
   const fp = v - Math.floor(v);
-  return fp < 0.38 ? 1 - 2 * easeOutCubic(fp / 0.38) : -1 + 2 * ((fp - 0.38) / 0.62) ** 1.4;
+  return fp < UP ? 1 - 2 * easeOutCubic(fp / UP) : -1 + 2 * ((fp - UP) / (1 - UP)) ** 1.4;
+}
+
+/** The first times at which monster id's wings are fully down and fully up. */
+export function wingTurns(id: number): [down: number, up: number] {
+  const at = (fp: number): number => {
+    const v = fp - id / (2 * Math.PI);
+    return ((v - Math.floor(v)) * 2 * Math.PI) / BEATS;
+  };
+  return [at(0), at(UP)];
 }
 
 function wing(g: G, k: WingedSkin, f: number, front: boolean, time: number): void {
