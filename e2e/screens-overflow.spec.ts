@@ -1,6 +1,6 @@
 // Every screen and dialog in each language, upright at 360 x 640 and lying at 640 x 360: no text may stick out of
-// its button, pill, chip, card or box unless the design scrolls or ellipsises it, and no button may be squeezed
-// flat. With SHOTS_DIR set, a picture of each is saved there to be looked at.
+// its button, pill, chip, card or box unless the design scrolls or ellipsises it, no button may be squeezed
+// flat, and nothing may sit on a button's shadow. With SHOTS_DIR set, a picture of each is saved there to be looked at.
 
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
@@ -58,6 +58,19 @@ async function overflowing(page: Page): Promise<string[]> {
         const r = b.getBoundingClientRect();
         if (b.checkVisibility() && r.left < a.right && r.right > a.left && r.top < a.bottom && r.bottom > a.top)
           out.push(`the close X lies over ${name(b)}`);
+      }
+    }
+    // a dialog's button casts a solid shadow below it, on which no line or text of the box may sit
+    for (const b of document.querySelectorAll<HTMLElement>('.box .btn')) {
+      if (!b.checkVisibility()) continue;
+      const drop = Number(/\S+ (-?[\d.]+)px/.exec(getComputedStyle(b).boxShadow.replace(/rgba?\([^)]*\)/g, ''))?.[1] ?? 0);
+      if (drop <= 0) continue;
+      const r = b.getBoundingClientRect();
+      for (const e of b.closest('.box')?.querySelectorAll<HTMLElement>('p, h3, section') ?? []) {
+        const q = e.getBoundingClientRect();
+        const shows = e.tagName === 'SECTION' || (e.textContent ?? '').trim() !== '';
+        if (shows && e.checkVisibility() && q.top >= r.bottom - 0.5 && q.top < r.bottom + drop && q.left < r.right && q.right > r.left)
+          out.push(`${name(e)} sits on the shadow of ${name(b)}`);
       }
     }
     return out;

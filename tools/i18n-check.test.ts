@@ -119,6 +119,16 @@ describe('check', () => {
     ]);
   });
 
+  test('a number and its per cent sign parted by a breakable space', () => {
+    const loose: readonly TextRow[] = [
+      ['10% mais', '10% more', '10 % mehr', '多10%'],
+      ['20% menos', '20% less', '20\u00a0% weniger', '少20%'],
+    ];
+    expect(check({ a: loose }, [])).toEqual([
+      'texts/a.ts row 1: German "10 % mehr" may break between a number and its %: use a no-break space',
+    ]);
+  });
+
   test('one English text translated two ways', () => {
     const twice: readonly TextRow[] = [['Jogar agora', 'Play', 'Spiel', '开始']];
     expect(check({ a: rows, b: twice }, [])).toEqual([

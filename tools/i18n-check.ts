@@ -60,7 +60,6 @@ function placeholders(text: string): string {
   return [...new Set(text.match(/\{\d\}/g) ?? [])].sort().join(' ') || 'none';
 }
 
-/** Every problem of the rows and of the keys in use, as lines for a person to read. */
 /**
  * Keys the page shows (found outside server/) that only the server's rows word: the page's download leaves those rows
  * out, so the page would show them in Portuguese.
@@ -77,6 +76,10 @@ export function serverOnly(pageAreas: Readonly<Record<string, readonly TextRow[]
   return problems;
 }
 
+/** A number parted from its per cent sign by a space a line may break at ("10 %" wraps as "10" and "%"). */
+const LOOSE_PERCENT = /\d[ \t]+%/;
+
+/** Every problem of the rows and of the keys in use, as lines for a person to read. */
 export function check(areas: Readonly<Record<string, readonly TextRow[]>>, uses: readonly Use[]): string[] {
   const problems: string[] = [];
   const english = new Map<string, { en: string; at: string }>();
@@ -87,6 +90,8 @@ export function check(areas: Readonly<Record<string, readonly TextRow[]>>, uses:
       const [pt, en, de, zh] = row;
       row.forEach((cell, j) => {
         if (cell.trim() === '') problems.push(`${at}: "${pt}" has no ${LANG_NAMES[j]}`);
+        else if (LOOSE_PERCENT.test(cell))
+          problems.push(`${at}: ${LANG_NAMES[j]} "${cell}" may break between a number and its %: use a no-break space`);
         else if (j > 0 && placeholders(cell) !== placeholders(pt))
           problems.push(
             `${at}: ${LANG_NAMES[j]} "${cell}" has placeholders ${placeholders(cell)}, ` +

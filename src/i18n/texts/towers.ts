@@ -31,7 +31,7 @@ const rows: readonly TextRow[] = [
   [
     'Alcance enorme, golpe forte. No nível V tem 30% de crítico.',
     'Huge range, heavy hit. At level V it has a 30% critical chance.',
-    'Riesige Reichweite, harter Treffer. Auf Stufe V mit 30 % Chance auf kritische Treffer.',
+    'Riesige Reichweite, harter Treffer. Auf Stufe V mit 30\u00a0% Chance auf kritische Treffer.',
     '射程极远，伤害很高。V 级时有 30% 暴击率。',
   ],
   [
