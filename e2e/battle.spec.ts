@@ -137,6 +137,20 @@ test.describe('playing', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the keys stay the game\'s with the Auto switch focused: Space starts the wave, F speeds up', async ({ page }) => {
+    const errors = await level1(page);
+    const auto = page.locator('#chkAuto');
+    await auto.check();
+    await expect(auto).toBeFocused();
+    await page.keyboard.press(' ');
+    await run(page, 200);
+    await expect(page.locator('#hWave')).toHaveText('1/6');
+    await expect(auto).toBeChecked();
+    await page.keyboard.press('f');
+    await expect(page.locator('#btnSpeed')).toHaveText('2x');
+    expect(errors).toEqual([]);
+  });
+
   test('selling pays back and ends the selection; retargeting cycles first, strongest, last', async ({ page }) => {
     await level1(page);
     await page.keyboard.press('1');
@@ -242,6 +256,39 @@ test.describe('to the end', () => {
       return page.locator('#overlay .result').count();
     }, { timeout: 120_000 }).toBe(1);
     await expect(page.locator('#overlay h2')).toHaveText('So close!');
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('lying on a tall screen', () => {
+  test.use({ viewport: { width: 1024, height: 600 }, reducedMotion: 'reduce' });
+
+  test('the tower cards stay put whatever the line above them shows', async ({ page }) => {
+    // German has the longest tower descriptions
+    const errors = await start(page, 'de');
+    await asGuest(page);
+    await openLevel(page, 1);
+    await run(page, 300);
+    const top = async (): Promise<number> => Math.round((await page.locator('#towerList').boundingBox())?.y ?? NaN);
+    const idle = await top();
+    const seen: number[] = [];
+    for (const type of ['arrow', 'frost', 'cannon', 'fire', 'tesla', 'sniper']) {
+      await page.locator(`.tcard[data-type="${type}"]`).click();
+      await expect(page.locator('#hint')).toBeVisible();
+      seen.push(await top());
+      await page.keyboard.press('Escape');
+    }
+    const [cx, cy] = tile(0);
+    // lying, the map is mirrored on its diagonal
+    await page.locator('.tcard[data-type="arrow"]').click();
+    await clickTile(page, 1, cy, cx);
+    await expect(page.locator('#nextWave')).toBeVisible();
+    seen.push(await top());
+    await page.keyboard.press(' ');
+    await run(page, 200);
+    await expect(page.locator('#nextWave')).toBeHidden();
+    seen.push(await top());
+    expect(seen).toEqual(seen.map(() => idle));
     expect(errors).toEqual([]);
   });
 });

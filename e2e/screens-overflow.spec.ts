@@ -1,4 +1,5 @@
-// Every screen and dialog in each language, upright at 360 x 640 and lying at 640 x 360: no text may stick out of
+// Every screen and dialog in each language, upright at 360 x 640 and lying at 640 x 360 and 720 x 480 (a lying
+// screen tall enough for the hint line and the cards' names): no text may stick out of
 // its button, pill, chip, card or box unless the design scrolls or ellipsises it, no button may be squeezed
 // flat, and nothing may sit on a button's shadow. With SHOTS_DIR set, a picture of each is saved there to be looked at.
 
@@ -14,6 +15,7 @@ test.use({ viewport: { width: 360, height: 640 }, reducedMotion: 'reduce' });
 
 const UPRIGHT = { width: 360, height: 640 };
 const LYING = { width: 640, height: 360 };
+const LYING_TALL = { width: 720, height: 480 };
 const SHOTS = process.env['SHOTS_DIR'];
 
 /** Elements that clip what they hold on purpose: the blurred backdrop bleeds past the level screen. */
@@ -42,8 +44,11 @@ async function overflowing(page: Page): Promise<string[]> {
       const ellipsis = cs.textOverflow === 'ellipsis';
       if (!/auto|scroll/.test(cs.overflowX) && !ellipsis && e.scrollWidth > e.clientWidth + 1)
         out.push(`${name(e)} is ${e.scrollWidth} wide in ${e.clientWidth}`);
-      if (!/auto|scroll/.test(cs.overflowY) && e.scrollHeight > e.clientHeight + 1)
-        out.push(`${name(e)} is ${e.scrollHeight} high in ${e.clientHeight}`);
+      // a text clamped to some lines ends in an ellipsis by design, but must have the room for those lines
+      const clamp = Number(cs.webkitLineClamp) || 0;
+      const high = clamp ? Math.min(e.scrollHeight, clamp * parseFloat(cs.lineHeight)) : e.scrollHeight;
+      if (!/auto|scroll/.test(cs.overflowY) && high > e.clientHeight + 1)
+        out.push(`${name(e)} is ${Math.round(high)} high in ${e.clientHeight}`);
       const r = e.getBoundingClientRect();
       // a button squeezed by its neighbours is as bad as text sticking out of it
       if (e.tagName === 'BUTTON' && r.height < 24) out.push(`${name(e)} is squeezed to ${Math.round(r.height)} px high`);
@@ -89,13 +94,14 @@ async function look(page: Page, lang: Lang, state: string, size: { width: number
   expect(await overflowing(page), `${state} at ${size.width} x ${size.height}`).toEqual([]);
 }
 
-/** Looks at a state upright and lying; `again` puts it back after the turn when turning ends it. */
-async function both(page: Page, lang: Lang, state: string, again?: () => Promise<void>): Promise<void> {
+/** Looks at a state upright and lying, low and tall; `again` puts it back after the turn when turning ends it. */
+async function everyShape(page: Page, lang: Lang, state: string, again?: () => Promise<void>): Promise<void> {
   await look(page, lang, state, UPRIGHT);
   await page.setViewportSize(LYING);
   await run(page, 50);
   if (again) await again();
   await look(page, lang, state, LYING);
+  await look(page, lang, state, LYING_TALL);
   await page.setViewportSize(UPRIGHT);
   await run(page, 50);
 }
@@ -112,56 +118,56 @@ for (const lang of ['en', 'pt', 'de', 'zh'] as const) {
   test(`${lang}: every screen and dialog fits its boxes upright and lying`, async ({ page }) => {
     test.setTimeout(300_000);
     await start(page, lang);
-    await both(page, lang, 'sign-in');
+    await everyShape(page, lang, 'sign-in');
     await asGuest(page);
     // the cards' pictures come one by one
     await run(page, 700);
     await page.waitForTimeout(500);
     await page.locator('#menu').evaluate((m) => (m.scrollTop = 0));
-    await both(page, lang, 'world-map');
+    await everyShape(page, lang, 'world-map');
     await page.locator('.help summary').click();
     await page.locator('.help').scrollIntoViewIfNeeded();
-    await both(page, lang, 'how-to-play');
+    await everyShape(page, lang, 'how-to-play');
     await page.locator('#btnRank').click();
-    await both(page, lang, 'leaderboards');
+    await everyShape(page, lang, 'leaderboards');
     await page.locator('#btnRankBack').click();
     await page.locator('#btnSettings').click();
-    await both(page, lang, 'settings');
+    await everyShape(page, lang, 'settings');
     await page.locator('#sheet [data-s="close"]').click();
     await page.locator('#btnLogin').click();
-    await both(page, lang, 'sign-in-from-map');
+    await everyShape(page, lang, 'sign-in-from-map');
     await page.locator('#authBack').click();
 
     await openLevel(page, 1);
-    await both(page, lang, 'level');
+    await everyShape(page, lang, 'level');
     await page.locator('.tcard[data-type="fire"]').click();
-    await both(page, lang, 'level-placing');
+    await everyShape(page, lang, 'level-placing');
     await page.keyboard.press('Escape');
     await build(page, 1, 'arrow', 0, 13);
-    await both(page, lang, 'level-next-wave');
+    await everyShape(page, lang, 'level-next-wave');
     await tap(page, 0, 13);
-    await both(page, lang, 'tower-panel');
+    await everyShape(page, lang, 'tower-panel');
     await page.keyboard.press('Escape');
     await tap(page, 1, 0);
-    await both(page, lang, 'obstacle-panel', () => tap(page, 1, 0));
+    await everyShape(page, lang, 'obstacle-panel', () => tap(page, 1, 0));
     await page.keyboard.press('Escape');
     await tap(page, 0, 13);
     await page.locator('#info .up-btn').click();
-    await both(page, lang, 'question');
+    await everyShape(page, lang, 'question');
     await answer(page, false);
-    await both(page, lang, 'question-answered');
+    await everyShape(page, lang, 'question-answered');
     await run(page, 2000);
     await page.keyboard.press('Escape');
     await page.locator('#btnWave').click();
     await page.locator('#btnPause').click();
-    await both(page, lang, 'pause');
+    await everyShape(page, lang, 'pause');
     await page.locator('#overlay [data-act="resume"]').first().click();
     await fullSpeed(page);
     await untilOver(page);
-    await both(page, lang, 'lost');
+    await everyShape(page, lang, 'lost');
 
     await page.locator('#overlay [data-act="retry"]').click();
     await playLevel(page, 1);
-    await both(page, lang, 'won');
+    await everyShape(page, lang, 'won');
   });
 }

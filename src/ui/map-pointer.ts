@@ -12,8 +12,12 @@ export function eventTile(canvas: HTMLCanvasElement, ev: { clientX: number; clie
   return tileAt((ev.clientX - r.left) / VIEW.k - VIEW.ox, (ev.clientY - r.top) / VIEW.k - VIEW.oy);
 }
 
+/** Input types that take no typed text: a switch or button with the focus leaves the game's keys to the game. */
+const KEYLESS = /^(checkbox|radio|button|submit|reset|range|color|file|image)$/;
+
 function typing(t: EventTarget | null): boolean {
-  return t instanceof HTMLElement && (t.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(t.tagName));
+  if (t instanceof HTMLInputElement) return !KEYLESS.test(t.type);
+  return t instanceof HTMLElement && (t.isContentEditable || /^(TEXTAREA|SELECT)$/.test(t.tagName));
 }
 
 /** A press that moves further than this (stage pixels) is a drag, not a tap. */
