@@ -1,7 +1,7 @@
 // Every screen and dialog in each language, upright at 360 x 640 and lying at 640 x 360 and 720 x 480 (a lying
-// screen tall enough for the hint line and the cards' names): no text may stick out of
-// its button, pill, chip, card or box unless the design scrolls or ellipsises it, no button may be squeezed
-// flat, and nothing may sit on a button's shadow. With SHOTS_DIR set, a picture of each is saved there to be looked at.
+// screen tall enough for the hint line and the cards' names): no text may stick out of its button, pill, chip, card
+// or box unless the design scrolls or ellipsises it, no button may be squeezed flat, and nothing may sit on a
+// button's shadow. With SHOTS_DIR set, a picture of each is saved there to be looked at.
 
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
