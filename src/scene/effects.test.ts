@@ -3,7 +3,8 @@ import { drawEnemy } from '../bodies/sprite-cache.ts';
 import { fixture } from '../core/battle/fixture.ts';
 import { updateShot } from '../core/battle/shots.ts';
 import type { Fx, Monster } from '../core/battle/types.ts';
-import { setRS } from '../draw/view.ts';
+import { H, W } from '../core/grid.ts';
+import { VIEW, setRS } from '../draw/view.ts';
 import { forceReducedMotion, reducedMotion } from '../platform/motion.ts';
 import { boltPath, boomRadius, drawAllFx, drawFx, ringRadius, textScale } from './effects.ts';
 import { recordSurfaces, recorder } from './recorder.ts';
@@ -127,6 +128,37 @@ describe('drawFx', () => {
     expect(painted.map((m: Mark) => [m.op, m.args[0]])).toEqual([['strokeText', '+12'], ['fillText', '+12']]);
     expect(painted[0]).toMatchObject({ strokeStyle: '#0a1f52', lineWidth: 4 });
     expect(painted[1]).toMatchObject({ fillStyle: '#ffe08a' });
+  });
+
+  describe('keeps a floating text whole on screen', () => {
+    const drawn = (x: number, y: number, t: number): { x0: number; y0: number; x1: number; cx: number; cy: number } => {
+      const g = recorder();
+      drawFx(g, { kind: 'text', x, y, vx: 0, vy: -28, g: 0, t, life: 1.3, txt: 'Level IV!', color: '#ffd96b', size: 18 });
+      const [, dx, dy, dw, dh] = g.marks[0]!.args as number[];
+      return { x0: dx!, y0: dy!, x1: dx! + dw!, cx: dx! + dw! / 2, cy: dy! + dh! / 2 };
+    };
+    const margins = { ox: 10, oy: 0, mr: 6, mb: 30 };
+    beforeAll(() => Object.assign(VIEW, margins));
+    afterAll(() => Object.assign(VIEW, { ox: 0, oy: 0, mr: 0, mb: 0 }));
+
+    it.each([
+      ['a tower in the first column', 24, 300],
+      ['a tower in the last column', W - 24, 300],
+      ['a tower in the top row', 200, 6],
+    ])('moved in from the edge above %s, popped and settled', (_, x, y) => {
+      for (const t of [0, 0.5]) {
+        const d = drawn(x, y, t);
+        expect(d.x0).toBeGreaterThanOrEqual(-margins.ox);
+        expect(d.x1).toBeLessThanOrEqual(W + margins.mr);
+        expect(d.y0).toBeGreaterThanOrEqual(-margins.oy);
+      }
+    });
+
+    it('left where it is when it shows whole', () => {
+      const d = drawn(W / 2, H / 2, 0.5);
+      expect(d.cx).toBeCloseTo(W / 2, 0);
+      expect(d.cy).toBeCloseTo(H / 2, 0);
+    });
   });
 
   it('has a dying flyer fall with its death fraction at game time, and leaves dying walkers to the depth pass', () => {

@@ -6,8 +6,11 @@ import { drawEnemy } from '../bodies/sprite-cache.ts';
 import { S } from '../core/battle/state.ts';
 import type { Fx } from '../core/battle/types.ts';
 import { clamp, easeOutBack, easeOutCubic, hash } from '../core/util.ts';
+import { H, W } from '../core/grid.ts';
 import { circle, seg } from '../draw/aids.ts';
 import type { G } from '../draw/aids.ts';
+import { VIEW } from '../draw/view.ts';
+import type { View } from '../draw/view.ts';
 import { reducedMotion } from '../platform/motion.ts';
 import { heated, lvlIndex } from './heat.ts';
 import { floatingText } from './texts.ts';
@@ -66,12 +69,31 @@ export function opaque(rgb: string): string {
 /** The surface's own opacity while an effect is drawn; every fade multiplies it. */
 let a0 = 1;
 
+/** World units kept between a floating text and the screen's edge. */
+const TEXT_EDGE = 2;
+
+const within = (v: number, lo: number, hi: number): number => (lo > hi ? (lo + hi) / 2 : clamp(v, lo, hi));
+
+/** One place, filled in for each text: a frame's texts make no new records. */
+const at = { x: 0, y: 0 };
+
+/**
+ * Where a floating text of box drawn at scale sc about (x, y) shows whole in the view: a tower's level text by
+ * the screen's edge is moved in, where it was cut in half.
+ */
+export function textInView(box: Look['box'], x: number, y: number, sc: number, v: View = VIEW): { x: number; y: number } {
+  at.x = within(x, -v.ox - sc * box[0] + TEXT_EDGE, W + v.mr - sc * box[2] - TEXT_EDGE);
+  at.y = within(y, -v.oy - sc * box[1] + TEXT_EDGE, H + v.mb - sc * box[3] - TEXT_EDGE);
+  return at;
+}
+
 function text(g: G, f: Of<'text'>, k: number): void {
   const img = floatingText(f.txt, f.color, f.size);
   g.globalAlpha = a0 * (1 - k * k);
   const sc = textScale(f.t);
-  if (sc === 1) blit(g, img, 0, f.x, f.y);
-  else blitScaled(g, img, f.x, f.y, sc);
+  const p = textInView(img.box, f.x, f.y, sc);
+  if (sc === 1) blit(g, img, 0, p.x, p.y);
+  else blitScaled(g, img, p.x, p.y, sc);
 }
 
 /**
