@@ -1,7 +1,8 @@
 // Every screen and dialog in each language, upright at 360 x 640 and lying at 640 x 360 and 720 x 480 (a lying
 // screen tall enough for the hint line and the cards' names): no text may stick out of its button, pill, chip, card
 // or box unless the design scrolls or ellipsises it, no button may be squeezed flat, and nothing may sit on a
-// button's shadow. With SHOTS_DIR set, a picture of each is saved there to be looked at.
+// button's shadow. A phone lying shows the sign-in screen's language choice without scrolling. With SHOTS_DIR set,
+// a picture of each is saved there to be looked at.
 
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
@@ -119,6 +120,14 @@ for (const lang of ['en', 'pt', 'de', 'zh'] as const) {
     test.setTimeout(300_000);
     await start(page, lang);
     await everyShape(page, lang, 'sign-in');
+    // a phone lying shows the language choice without scrolling
+    for (const size of [LYING, { width: 844, height: 390 }]) {
+      await page.setViewportSize(size);
+      await run(page, 50);
+      const row = (await page.locator('#langRow').boundingBox())!;
+      expect(row.y + row.height, `the language row at ${size.width} x ${size.height}`).toBeLessThanOrEqual(size.height);
+    }
+    await page.setViewportSize(UPRIGHT);
     await asGuest(page);
     // the cards' pictures come one by one
     await run(page, 700);
