@@ -137,6 +137,23 @@ test.describe('playing', () => {
     expect(errors).toEqual([]);
   });
 
+  test('U asks the question for the selected tower; Escape closes it unanswered and nothing is charged', async ({ page }) => {
+    await level1(page);
+    await page.keyboard.press('1');
+    await clickTile(page, 1, ...tile(0));
+    await run(page, 50);
+    await clickTile(page, 1, ...tile(0));
+    await run(page, 50);
+    await page.keyboard.press('u');
+    await run(page, 50);
+    await expect(page.locator('#overlay .question')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await run(page, 50);
+    await expect(page.locator('#overlay')).toBeHidden();
+    expect(await gold(page)).toBe(250 - PRICE);
+    await expect(page.locator('#info .lvl-word')).toHaveText('level I');
+  });
+
   test('the keys stay the game\'s with the Auto switch focused: Space starts the wave, F speeds up', async ({ page }) => {
     const errors = await level1(page);
     const auto = page.locator('#chkAuto');

@@ -3,8 +3,7 @@
 
 import { S } from '../core/battle/state.ts';
 import { togglePause } from '../core/battle/session.ts';
-import { closeXOf } from './close-x.ts';
-import { overlayBox } from './overlay.ts';
+import { closeQuestion } from './question.ts';
 import { screenShown, showMenu } from './screens.ts';
 import { hideSheet, sheetShown } from './sheet.ts';
 import { authBack, playAsGuest } from './sign-in.ts';
@@ -21,7 +20,7 @@ export function onAndroidBack(): boolean {
   const s = S;
   if (s) {
     // a question closes unanswered by its X; while its answer shows there is no X, and the key is swallowed
-    if (s.quiz) closeXOf(overlayBox())?.click();
+    if (s.quiz) closeQuestion();
     else if (s.over || s.wave === 0 || s.paused) showMenu();
     else togglePause();
     return true;

@@ -4,7 +4,9 @@
 import { cancelSelection } from '../core/battle/build.ts';
 import { hoverMap, pressKey, tapMap, tileAt } from '../core/battle/map-input.ts';
 import type { MapTile } from '../core/battle/map-input.ts';
+import { S } from '../core/battle/state.ts';
 import { VIEW } from '../draw/view.ts';
+import { closeQuestion } from './question.ts';
 
 /** The tile under a pointer event on the canvas: stage pixels to world units through the current fit. */
 export function eventTile(canvas: HTMLCanvasElement, ev: { clientX: number; clientY: number }): MapTile {
@@ -50,6 +52,10 @@ export function wireMapInput(canvas: HTMLCanvasElement, playing: () => boolean):
   });
   document.addEventListener('keydown', (ev) => {
     if (!playing() || typing(ev.target) || ev.ctrlKey || ev.metaKey || ev.altKey) return;
-    if (pressKey(ev.key)) ev.preventDefault();
+    // the question's keys are its own, but Escape closes it as its X and the phone's Back key do
+    if (S?.quiz && ev.key === 'Escape') {
+      closeQuestion();
+      ev.preventDefault();
+    } else if (pressKey(ev.key)) ev.preventDefault();
   });
 }

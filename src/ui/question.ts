@@ -4,13 +4,18 @@ import { S } from '../core/battle/state.ts';
 import type { Question } from '../core/economy/quiz.ts';
 import { nfmt, tr } from '../i18n/i18n.ts';
 import { after } from '../platform/timers.ts';
-import { addCloseX } from './close-x.ts';
+import { addCloseX, closeXOf } from './close-x.ts';
 import { button, el, icon } from './dom.ts';
 import { hideOverlay, overlayBox, showOverlay } from './overlay.ts';
 
 /** How long the answer stays on screen, real milliseconds. */
 export const SHOW_RIGHT = 900;
 export const SHOW_WRONG = 1900;
+
+/** Closes an open question unanswered, as its X does; once answered it has no X, and this does nothing. */
+export function closeQuestion(): void {
+  closeXOf(overlayBox())?.click();
+}
 
 /** Shows the question; done gets true (right), false (wrong) or null (closed unanswered). */
 export function ask(q: Question, title: string, cost: number, done: (right: boolean | null) => void): void {
