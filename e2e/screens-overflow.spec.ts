@@ -1,8 +1,8 @@
 // Every screen and dialog in each language, upright at 360 x 640 and lying at 640 x 360 and 720 x 480 (a lying
 // screen tall enough for the hint line and the cards' names): no text may stick out of its button, pill, chip, card
 // or box unless the design scrolls or ellipsises it, no button may be squeezed flat, and nothing may sit on a
-// button's shadow. A phone lying shows the sign-in screen's language choice without scrolling. With SHOTS_DIR set,
-// a picture of each is saved there to be looked at.
+// button's shadow or under a dialog's close X. A phone lying shows the sign-in screen's language choice without
+// scrolling. With SHOTS_DIR set, a picture of each is saved there to be looked at.
 
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
@@ -56,14 +56,22 @@ async function overflowing(page: Page): Promise<string[]> {
       if (r.width > 0 && (r.right > vw + 1 || r.left < -1) && !scrollsX(e.parentElement))
         out.push(`${name(e)} runs off the screen (${Math.round(r.left)} to ${Math.round(r.right)})`);
     }
-    // a dialog's close X stands over the box's corner, where nothing else may lie under it
+    // a dialog's close X stands over the box's corner, where no other button, text or icon may lie under it
     for (const x of document.querySelectorAll<HTMLElement>('.closex')) {
       if (!x.checkVisibility()) continue;
       const a = x.getBoundingClientRect();
-      for (const b of x.parentElement?.querySelectorAll<HTMLElement>('button:not(.closex)') ?? []) {
-        const r = b.getBoundingClientRect();
-        if (b.checkVisibility() && r.left < a.right && r.right > a.left && r.top < a.bottom && r.bottom > a.top)
-          out.push(`the close X lies over ${name(b)}`);
+      const under = (r: DOMRect): boolean => r.left < a.right && r.right > a.left && r.top < a.bottom && r.bottom > a.top;
+      const box = x.parentElement;
+      for (const b of box?.querySelectorAll<HTMLElement>('button:not(.closex)') ?? [])
+        if (b.checkVisibility() && under(b.getBoundingClientRect())) out.push(`the close X lies over ${name(b)}`);
+      for (const ic of box?.querySelectorAll<SVGElement>(':scope > :not(.closex) svg') ?? [])
+        if (under(ic.getBoundingClientRect())) out.push(`the close X lies over an icon of ${name(ic.parentElement!)}`);
+      const texts = document.createTreeWalker(box ?? x, NodeFilter.SHOW_TEXT);
+      const range = document.createRange();
+      for (let t = texts.nextNode(); t; t = texts.nextNode()) {
+        if (!t.textContent?.trim() || x.contains(t)) continue;
+        range.selectNodeContents(t);
+        if ([...range.getClientRects()].some(under)) out.push(`the close X lies over the text "${t.textContent.trim().slice(0, 40)}"`);
       }
     }
     // a dialog's button casts a solid shadow below it, on which no line or text of the box may sit
