@@ -1,5 +1,6 @@
 // The battle on screen, as a player meets it: building by mouse, by touch and with Shift, waves by button and key,
-// pausing, selling and retargeting, clearing an obstacle, drawing while paused, playing to the end at speed 3.
+// pausing, the upgrade question closed by Escape, selling and retargeting, clearing an obstacle, drawing while
+// paused, playing to the end at speed 3.
 
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
