@@ -10,7 +10,6 @@ import { H, W } from '../core/grid.ts';
 import { circle, seg } from '../draw/aids.ts';
 import type { G } from '../draw/aids.ts';
 import { VIEW } from '../draw/view.ts';
-import type { View } from '../draw/view.ts';
 import { reducedMotion } from '../platform/motion.ts';
 import { heated, lvlIndex } from './heat.ts';
 import { floatingText } from './texts.ts';
@@ -81,7 +80,8 @@ const at = { x: 0, y: 0 };
  * Where a floating text of box drawn at scale sc about (x, y) shows whole in the view: a tower's level text by
  * the screen's edge is moved in, where it was cut in half.
  */
-export function textInView(box: Look['box'], x: number, y: number, sc: number, v: View = VIEW): { x: number; y: number } {
+function textInView(box: Look['box'], x: number, y: number, sc: number): { x: number; y: number } {
+  const v = VIEW;
   at.x = within(x, -v.ox - sc * box[0] + TEXT_EDGE, W + v.mr - sc * box[2] - TEXT_EDGE);
   at.y = within(y, -v.oy - sc * box[1] + TEXT_EDGE, H + v.mb - sc * box[3] - TEXT_EDGE);
   return at;
