@@ -25,7 +25,10 @@ export function ask(q: Question, title: string, cost: number, done: (right: bool
   box.setAttribute('role', 'dialog');
   box.setAttribute('aria-label', title);
   const sub = el('p', 'q-sub');
-  sub.append(el('span', '', `${title} ·`), icon('coin'), el('span', '', nfmt(cost)));
+  // the coin stays with its number when the line wraps
+  const price = el('span', 'q-price');
+  price.append(icon('coin'), el('span', '', nfmt(cost)));
+  sub.append(el('span', '', `${title} ·`), price);
   const sum = el('div', 'side');
   sum.append(
     el('p', 'q-text', `${nfmt(q.a)} ${q.sign} ${nfmt(q.b)}`),
