@@ -66,6 +66,11 @@ export function whenIdleOnce(name: string, fn: () => void): void {
   askIdle();
 }
 
+/** How many jobs wait for idle time: the galleries' fingerprints wait for none to be left. */
+export function idleJobs(): number {
+  return waiting.size;
+}
+
 /** Runs fn every ms milliseconds; returns a function that stops it. */
 export function every(ms: number, fn: () => void): () => void {
   const id = setInterval(fn, ms);

@@ -4,6 +4,7 @@
 import { TOWER_KEYS } from '../../src/core/tables.ts';
 import type { TowerKey } from '../../src/core/tables.ts';
 import { setClock } from '../../src/platform/clock.ts';
+import { idleJobs } from '../../src/platform/timers.ts';
 import type { G } from '../../src/draw/aids.ts';
 import { drawStyle } from '../../src/bodies/draw.ts';
 import { EXT_CACHE, extStats, lookKey, skinExt, skinReach } from '../../src/bodies/extents.ts';
@@ -138,6 +139,12 @@ function fingerprint(paint: (g: G) => void, w: number, h: number): string {
   return fnv(g.getImageData(0, 0, w * 2, h * 2).data);
 }
 
+/** Waits at least ms, then until no work is left for idle time: on a loaded machine that can take seconds. */
+async function idleDone(ms: number): Promise<void> {
+  await new Promise((r) => setTimeout(r, ms));
+  while (idleJobs() > 0) await new Promise((r) => setTimeout(r, 50));
+}
+
 /**
  * Draws every tower type at every level at the turret aim and scale of draw, then waits until the pictures a turret
  * shows a stand-in for meanwhile are painted in idle time.
@@ -145,7 +152,7 @@ function fingerprint(paint: (g: G) => void, w: number, h: number): string {
 async function towersSettled(draw: (g: CanvasRenderingContext2D, type: TowerKey, lvl: number) => void): Promise<void> {
   const g = canvas(100, 150);
   for (const type of TOWER_KEYS) for (let lvl = 1; lvl <= 6; lvl++) draw(g, type, lvl);
-  await new Promise((r) => setTimeout(r, 700));
+  await idleDone(700);
 }
 
 /** A fingerprint per look (walking pose, one status look each) and per tower type and level. */
@@ -273,7 +280,7 @@ async function statusDiff(): Promise<Record<string, { blocks: number; cover: num
   };
   // the protection's images, and those of auras together, are painted in idle time after they are first asked for
   diffs();
-  await new Promise((r) => setTimeout(r, 600));
+  await idleDone(600);
   return diffs();
 }
 
@@ -419,7 +426,7 @@ async function turretTurns(): Promise<{ type: string; atOnce: boolean; later: bo
   const g = canvas(100, 150);
   g.setTransform(3, 0, 0, 3, 0, 0);
   const out: { type: string; atOnce: boolean; later: boolean; about: boolean; level: [boolean, boolean] }[] = [];
-  const idle = (): Promise<unknown> => new Promise((r) => setTimeout(r, 1000));
+  const idle = (): Promise<void> => idleDone(1000);
   for (const type of TURRETS) {
     const step = (q: number): number => (2 * Math.PI * q) / 128;
     drawTower(g, type, 1, 25, 60, step(40), 1.3, 0, 0);
