@@ -41,6 +41,16 @@ async function level1(page: Page): Promise<string[]> {
   return errors;
 }
 
+/** Level 1 with an archer built by mouse on the first free tile, and chosen. */
+async function towerChosen(page: Page): Promise<void> {
+  await level1(page);
+  await page.keyboard.press('1');
+  await clickTile(page, 1, ...tile(0));
+  await run(page, 50);
+  await clickTile(page, 1, ...tile(0));
+  await run(page, 50);
+}
+
 /** What the tile shows in the info panel once tapped: the tower's name, or nothing. */
 async function towerOn(page: Page, cx: number, cy: number): Promise<string> {
   await page.keyboard.press('Escape');
@@ -139,12 +149,7 @@ test.describe('playing', () => {
   });
 
   test('U asks the question for the selected tower; Escape closes it unanswered and nothing is charged', async ({ page }) => {
-    await level1(page);
-    await page.keyboard.press('1');
-    await clickTile(page, 1, ...tile(0));
-    await run(page, 50);
-    await clickTile(page, 1, ...tile(0));
-    await run(page, 50);
+    await towerChosen(page);
     await page.keyboard.press('u');
     await run(page, 50);
     await expect(page.locator('#overlay .question')).toBeVisible();
@@ -170,12 +175,7 @@ test.describe('playing', () => {
   });
 
   test('selling pays back and ends the selection; retargeting cycles first, strongest, last', async ({ page }) => {
-    await level1(page);
-    await page.keyboard.press('1');
-    await clickTile(page, 1, ...tile(0));
-    await run(page, 50);
-    await clickTile(page, 1, ...tile(0));
-    await run(page, 50);
+    await towerChosen(page);
     const aim = page.locator('#info .btn.blue');
     await expect(aim).toHaveText('First');
     await aim.click();
