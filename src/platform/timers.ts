@@ -66,7 +66,7 @@ export function whenIdleOnce(name: string, fn: () => void): void {
   askIdle();
 }
 
-/** How many jobs wait for idle time: the galleries' fingerprints wait for none to be left. */
+/** How many jobs wait for idle time: the galleries' probes wait until none is left before they read pixels. */
 export function idleJobs(): number {
   return waiting.size;
 }
