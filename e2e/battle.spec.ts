@@ -1,6 +1,6 @@
-// The battle on screen, as a player meets it: building by mouse, by touch and with Shift, waves by button and key,
-// pausing, the upgrade question closed by Escape, selling and retargeting, clearing an obstacle, drawing while
-// paused, playing to the end at speed 3.
+// The battle on screen, as a player meets it: building by mouse, by touch and with Shift, the tower panel's stat
+// line, waves by button and key, pausing, the upgrade question closed by Escape, selling and retargeting, clearing an
+// obstacle, drawing while paused, playing to the end at speed 3.
 
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
@@ -121,6 +121,23 @@ test.describe('by touch', () => {
       expect(await gold(page)).toBe(250 - paid);
     }
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the tower panel upright', () => {
+  test.use({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+
+  test('a stat line cut at the panel\'s edge fades out on the side it has more to show', async ({ page }) => {
+    await towerChosen(page);
+    const line = page.locator('#info .stat-line');
+    const fade = (): Promise<[boolean, string, string]> =>
+      line.evaluate((l) => {
+        const cs = getComputedStyle(l);
+        return [l.scrollWidth > l.clientWidth, cs.getPropertyValue('--stat-fade-l'), cs.getPropertyValue('--stat-fade-r')];
+      });
+    expect(await fade()).toEqual([true, '0px', '22px']);
+    await line.evaluate((l) => (l.scrollLeft = l.scrollWidth));
+    await expect.poll(fade).toEqual([true, '22px', '0px']);
   });
 });
 
