@@ -140,7 +140,8 @@ describe('mail off the request path', () => {
       await s.app.drain();
       const log = s.logs.join('\n');
       expect(log).toContain('background task failed');
-      expect(log).not.toMatch(/\b\d{6}\b(?![\d.])/);
+      // six digits standing alone, as a code would: not the decimals of a response time such as 17.762608
+      expect(log).not.toMatch(/(?<![\d.])\d{6}(?![\d.])/);
       expect(log).not.toContain(PASS);
     } finally {
       await s.close();
