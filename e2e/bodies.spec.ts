@@ -107,7 +107,7 @@ test("a turret's picture at every aim step holds all of it: nothing reaches its 
 test('towers at rest at every level, and status looks, copy every picture at its own size', async ({ page }) => {
   const errors = await open(page);
   const r = await call(page, 'resampled');
-  expect(Object.keys(r)).toHaveLength(36 + 18);
+  expect(Object.keys(r)).toHaveLength(36 + 22);
   expect(Object.entries(r).filter(([, n]) => n > 0)).toEqual([]);
   expect(errors).toEqual([]);
 });
@@ -178,7 +178,7 @@ test('towers drawn from their images look like towers painted directly', async (
 test('status looks drawn from their images look like status looks painted directly', async ({ page }) => {
   const errors = await open(page);
   const diffs = await call(page, 'statusDiff');
-  expect(Object.keys(diffs).length).toBe(18);
+  expect(Object.keys(diffs).length).toBe(22);
   for (const [look, d] of Object.entries(diffs)) {
     expect(d.cover, `${look} cover`).toBeGreaterThan(0.97);
     expect(d.cover, `${look} cover`).toBeLessThan(1.03);

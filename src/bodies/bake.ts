@@ -173,6 +173,10 @@ export function bakedSpot(
   return b;
 }
 
+/** Whether b drawn at k drawing units per unit through m puts one of its pixels on each device pixel. */
+const pixelForPixel = (b: Baked, k: number, m: Mat): boolean =>
+  Math.abs(b.w * k * m.a - b.pw) < 0.01 && Math.abs(b.h * k * m.d - b.ph) < 0.01;
+
 /**
  * Draws b with its origin at (x, y), k drawing units per unit of b, m the drawing transform (unturned), with
  * smoothing off: on whole device pixels when that is a plain copy, else smoothly resampled.
@@ -183,7 +187,7 @@ export function devBlit(g: G, b: Baked, x: number, y: number, k: number, m: Mat)
   const w = b.w * k;
   const h = b.h * k;
   const img = b.img;
-  if (Math.abs(w * m.a - b.pw) < 0.01 && Math.abs(h * m.d - b.ph) < 0.01) {
+  if (pixelForPixel(b, k, m)) {
     // in world units: whole device pixels through two transform changes cost the canvas more than the number
     // objects that fractional arguments make
     g.drawImage(img, (Math.round(m.a * wx + m.e) - m.e) / m.a, (Math.round(m.d * wy + m.f) - m.f) / m.d, w, h);
@@ -192,6 +196,23 @@ export function devBlit(g: G, b: Baked, x: number, y: number, k: number, m: Mat)
   g.imageSmoothingEnabled = true;
   g.drawImage(img, wx, wy, w, h);
   g.imageSmoothingEnabled = false;
+}
+
+/** Where a picture's corner falls between whole numbers of pixels when it is painted at sc, about origin o. */
+export const onGrid = (v: number, o: number, sc: number): number => o + Math.floor((v - o) * sc) / sc;
+
+/**
+ * piece for b painted on the pixel grid of ref (its corner given by `onGrid` about ref's), with origins at (x, y):
+ * b lands on ref's pixels exactly as it was painted against them, though each rounded alone might land a pixel apart.
+ */
+export function pieceOn(g: G, b: Baked, ref: Baked, x: number, y: number, m: Mat, dev: boolean): void {
+  if (!dev || b.s !== ref.s || !pixelForPixel(b, 1, m) || !pixelForPixel(ref, 1, m)) {
+    piece(g, b, x, y, 1, m, dev);
+    return;
+  }
+  const X = Math.round(m.a * (x + ref.x0) + m.e) + Math.round((b.x0 - ref.x0) * b.s);
+  const Y = Math.round(m.d * (y + ref.y0) + m.f) + Math.round((b.y0 - ref.y0) * b.s);
+  g.drawImage(b.img, (X - m.e) / m.a, (Y - m.f) / m.d, b.w, b.h);
 }
 
 /** devBlit with smoothing off (dev), else a smoothed draw in the drawing units. */

@@ -277,11 +277,16 @@ export function statusLooks(g: G, e: Drawn, at: Round, time: number): void {
   }
 }
 
-/** The mage's pointed hat on a brim 0.95 R above the centre, and its staff on the side it faces. */
-export function mageLook(g: G, e: Drawn, at: Round): void {
-  const { x, y, R } = at;
+/** A body's radius for its size: the looks round a body are drawn at 1.4 times its radius. */
+const radiusOf = (R: number): number => R / 1.4;
+
+/**
+ * The mage's pointed hat on a brim 0.95 R above the centre (x, y) of a body of size R, and its staff on side (1
+ * right, -1 left).
+ */
+function mageParts(g: G, x: number, y: number, R: number, side: number): void {
+  const r = radiusOf(R);
   const brim = y - 0.95 * R;
-  const r = e.r;
   g.beginPath();
   g.moveTo(x - 1.1 * r, brim + 2);
   g.lineTo(x + 2, brim - 1.7 * r);
@@ -291,7 +296,7 @@ export function mageLook(g: G, e: Drawn, at: Round): void {
   g.fill();
   g.fillStyle = '#ffd24a';
   g.fillRect(x - 0.95 * r, brim, 1.9 * r, 3);
-  const sx = x + 1.2 * r * (e.face >= 0 ? 1 : -1);
+  const sx = x + 1.2 * r * side;
   g.beginPath();
   g.moveTo(sx, y + 0.7 * R);
   g.lineTo(sx, y - 0.4 * R);
@@ -301,6 +306,24 @@ export function mageLook(g: G, e: Drawn, at: Round): void {
   g.lineCap = 'butt';
   g.stroke();
   disc(g, sx, y - 0.5 * R, 3, '#d9a8ff');
+}
+
+/**
+ * Hat and staff by side, from images per size: three paths filled and stroked per mage per frame cost the software
+ * canvas about a quarter of a late wave's monster drawing.
+ */
+const MAGE_LOOKS = [1, -1].map((side) =>
+  sized(
+    `mage hat ${side > 0 ? "right" : "left"}`,
+    (g, R) => mageParts(g, 0, 0, R, side),
+    (R) => 1.2 * radiusOf(R) + 5,
+    (R) => 0.95 * R + 1.7 * radiusOf(R) + 4,
+  ),
+);
+
+/** The mage's hat and staff, on the side it faces. */
+export function mageLook(g: G, e: Drawn, at: Round): void {
+  drawSized(g, MAGE_LOOKS[e.face >= 0 ? 0 : 1] as Sized, at, 1);
 }
 
 /** The health bar over the body while hurt; the shown health trails the real one down at 90 % a second. */

@@ -1,6 +1,6 @@
 // A tower in the oblique view: shadow and loose stones, the stone body with its platform, the type's top piece, the
 // level gems and glows, and the frozen box while stunned. In the battle the still parts come from images painted
-// once per type, level and height, and only what moves is drawn each frame; the look is the same.
+// once per spot, or per type, level and height, and only what moves is drawn each frame; the look is the same.
 
 import type { TowerKey } from '../core/tables.ts';
 import { newSurface, context } from '../platform/canvas.ts';
@@ -10,7 +10,7 @@ import type { G } from '../draw/aids.ts';
 import { KX, KY, shadowCyl } from '../draw/volume.ts';
 import { rubble } from '../draw/volume-stones.ts';
 import { crisp, uncrisp } from '../draw/smoothing.ts';
-import { baked, bakedSpot, canBake, have, haveSpot, piece, scaleOf, transformOf, unturned } from './bake.ts';
+import { baked, bakedSpot, canBake, have, haveSpot, onGrid, piece, pieceOn, scaleOf, transformOf, unturned } from './bake.ts';
 import type { Baked, Mat } from './bake.ts';
 import { stepPicture } from './steps.ts';
 import type { Steps } from './steps.ts';
@@ -50,7 +50,7 @@ const UPPER = 1;
 const FLAG = 5;
 const HALO = 2;
 const GEMS = 3;
-const GEM_HALO = 4;
+const CROWN = 4;
 
 /** Cast shadow and the loose stones round the foot, in the tower's own frame. */
 function ground(g: G, mat: string, h: number, x: number, y: number): void {
@@ -60,52 +60,91 @@ function ground(g: G, mat: string, h: number, x: number, y: number): void {
 }
 
 /**
- * The body from its images: the spot's shadow, stones and lower body, the windows' glow at the pulse, the flag at its
- * sway and the upper body, all on whole device pixels; spot is the spot's picture when it is painted already.
+ * The body from its images: the spot's shadow, stones and whole body, then the windows' glow at the pulse and the
+ * flag at its sway, both cut away where the upper body covers them, all on whole device pixels; spot is the spot's
+ * picture when it is painted already. The upper body is painted with the rest, not copied over glow and flag: one
+ * copy fewer a tower, and none of the pixels the two covered twice.
  */
 function stillBody(
   g: G, type: TowerKey, lvl: number, h: number, x: number, y: number, wv: number, pulse: number, m: Mat, spot: Baked | undefined,
 ): void {
   const sc = scaleOf(m);
-  const low = spot ?? paintLow(spotKey(type, lvl, x, y), sc, type, lvl, h, x, y);
+  const body = spot ?? paintBody(spotKey(type, lvl, x, y), sc, type, lvl, h, x, y);
   const lit = TOWER_GLOW[type];
-  const haloKey = pieceKey(HALO, type, 1, h);
-  const halo = lit && h >= 40 ? (have(haloKey, sc) ?? paintHalo(haloKey, sc, type, h, lit)) : null;
+  const haloKey = pieceKey(HALO, type, lvl, h);
+  const halo = lit && h >= 40 ? (have(haloKey, sc) ?? paintHalo(haloKey, sc, type, lvl, h, lit)) : null;
   const flag = h >= 40 ? stepPicture(flagSteps(type, lvl, h), Math.round((wv / 1.6) * 8), sc) : null;
-  const upKey = pieceKey(UPPER, type, lvl, h);
-  const up =
-    have(upKey, sc) ??
-    baked(upKey, sc, -24 + (h - 13) * KX, -h * KY - 24, 24 + h * KX, -(h - 13) * KY + 24, (b) => shaftUpper(b, type, lvl, h));
   const dev = unturned(m);
   const c = dev && crisp(g);
-  piece(g, low, x, y, 1, m, dev);
+  piece(g, body, x, y, 1, m, dev);
   if (halo) {
     const a0 = g.globalAlpha;
     g.globalAlpha = a0 * (0.4 + 0.6 * pulse);
-    piece(g, halo, x, y, 1, m, dev);
+    pieceOn(g, halo, body, x, y, m, dev);
     g.globalAlpha = a0;
   }
-  if (flag) piece(g, flag, x, y, 1, m, dev);
-  piece(g, up, x, y, 1, m, dev);
+  if (flag) pieceOn(g, flag, body, x, y, m, dev);
   uncrisp(g, c);
 }
 
-function paintLow(key: number, sc: number, type: TowerKey, lvl: number, h: number, x: number, y: number): Baked {
+/** The corner of a spot's picture: the pictures laid over it are painted on its pixel grid. */
+const BODY_X0 = -31;
+const bodyY0 = (h: number): number => -h * KY - 24;
+
+function paintBody(key: number, sc: number, type: TowerKey, lvl: number, h: number, x: number, y: number): Baked {
   const mat = STONE[lvl - 1] ?? STONE[0];
-  const x1 = Math.max(23 + (h - 8) * KX, 21 + 0.55 * (h + 10)) + 3;
+  const x1 = Math.max(23 + (h - 8) * KX, 21 + 0.55 * (h + 10), 24 + h * KX) + 3;
   const y1 = Math.max(29, 21 + 0.32 * (h + 10) + 3);
-  // loose stones reach 30 units left of the centre
-  return bakedSpot(key, sc, -31, -(h - 8) * KY - 25, x1, y1, (b) => {
+  // loose stones reach 30 units left of the centre, the platform 24 above the shaft's top
+  const up = upper(type, lvl, h, sc);
+  return bakedSpot(key, sc, BODY_X0, bodyY0(h), x1, y1, (b) => {
     ground(b, mat, h, x, y);
     shaftLower(b, type, lvl, h);
     doorAndWindows(b, type, h, wallsOf(type), 0);
+    laid(b, up);
   });
 }
 
-function paintHalo(key: number, sc: number, type: TowerKey, h: number, lit: string): Baked {
-  return baked(key, sc, -28, -(h - 19) * KY - 16, 30 + (h - 19) * KX, 10, (b, s) =>
-    haloOnly(b, lit, windowBlur(1) * s, s, () => windowHalo(b, type, h, wallsOf(type), 0)),
+/**
+ * The upper body on a spot picture's pixel grid at exactly sc: laid on a spot's picture, and taken out of what lies
+ * under it, pixel for pixel, by a copy instead of painting it again.
+ */
+function upper(type: TowerKey, lvl: number, h: number, sc: number): Baked {
+  const x0 = onGrid(-24 + (h - 13) * KX, BODY_X0, sc);
+  const y0 = onGrid(-h * KY - 24, bodyY0(h), sc);
+  // keyed by the scale too: one painted at a near scale would not lie on the grid
+  return baked(`upper ${pieceKey(UPPER, type, lvl, h)} ${sc}`, sc, x0, y0, 24 + h * KX, -(h - 13) * KY + 24, (b) =>
+    shaftUpper(b, type, lvl, h),
   );
+}
+
+/** Copies a picture painted on the same pixel grid into one being painted, in its units. */
+function laid(b: G, p: Baked): void {
+  b.imageSmoothingEnabled = false;
+  b.drawImage(p.img, p.x0, p.y0, p.w, p.h);
+}
+
+/** Takes away what the upper body covers from a picture painted in the tower's frame on a spot's pixel grid. */
+function behindUpper(b: G, type: TowerKey, lvl: number, h: number, sc: number): void {
+  b.save();
+  b.globalCompositeOperation = 'destination-out';
+  laid(b, upper(type, lvl, h, sc));
+  b.restore();
+}
+
+/** A picture over the box (x0, y0)-(x1, y1) of a spot's tower, on the spot picture's pixel grid. */
+function overBody(
+  key: number, sc: number, h: number, box: readonly [number, number, number, number], paint: (b: G, s: number) => void,
+): Baked {
+  const [x0, y0, x1, y1] = box;
+  return baked(key, sc, onGrid(x0, BODY_X0, sc), onGrid(y0, bodyY0(h), sc), x1, y1, paint);
+}
+
+function paintHalo(key: number, sc: number, type: TowerKey, lvl: number, h: number, lit: string): Baked {
+  return overBody(key, sc, h, [-28, -(h - 19) * KY - 16, 30 + (h - 19) * KX, 10], (b, s) => {
+    haloOnly(b, lit, windowBlur(1) * s, s, () => windowHalo(b, type, h, wallsOf(type), 0));
+    behindUpper(b, type, lvl, h, sc);
+  });
 }
 
 const FLAG_STEPS = new Map<number, Steps>();
@@ -116,9 +155,11 @@ function flagSteps(type: TowerKey, lvl: number, h: number): Steps {
   let s = FLAG_STEPS.get(base);
   if (!s) {
     const key = (step: number): number => base + 1e6 * (step + 9);
-    const [x0, y0, x1, y1] = flagBox(h);
     const paint = (step: number, sc: number): Baked =>
-      baked(key(step), sc, x0, y0, x1, y1, (b) => towerFlag(b, type, lvl, h, wallsOf(type), (step / 8) * 1.6));
+      overBody(key(step), sc, h, flagBox(h), (b) => {
+        towerFlag(b, type, lvl, h, wallsOf(type), (step / 8) * 1.6);
+        behindUpper(b, type, lvl, h, sc);
+      });
     FLAG_STEPS.set(base, (s = { lo: -8, hi: 8, key, paint }));
   }
   return s;
@@ -182,26 +223,21 @@ function crown(g: G, lvl: number, x: number, h: number, y: number, time: number,
   const sc = scaleOf(m);
   if (cached) {
     const dev = unturned(m);
-    const a0 = g.globalAlpha;
     const c = dev && crisp(g);
-    if (lvl >= 4) {
-      const key = pieceKey(GEM_HALO, 'arrow', lvl, 0);
-      const rw = gemHaloWidth(lvl);
-      g.globalAlpha = a0 * gemHaloAlpha(lvl, beat);
-      piece(g, have(key, sc) ?? baked(key, sc, -rw, -8, rw, 8, (c) => gemHalo(c, lvl, 1)), tx, ty - 25, 1, m, dev);
-      g.globalAlpha = a0;
-    }
-    const key = pieceKey(GEMS, 'arrow', lvl, 0);
-    const w = 4.5 * lvl + 2;
-    piece(g, have(key, sc) ?? baked(key, sc, -w, -5, w, 5, (c) => gems(c, lvl)), tx, ty - 25, 1, m, dev);
-    if (lvl >= 5) {
-      g.globalAlpha = a0 * emberAlpha(beat);
-      piece(g, have('ember', sc) ?? baked('ember', sc, -30, -30, 30, 30, (c) => emberGlow(c, 1)), tx, ty, 1, m, dev);
-      g.globalAlpha = a0;
+    if (lvl >= 4) piece(g, stepPicture(crownSteps(lvl), Math.round(beat * BEAT_STEPS), sc), tx, ty, 1, m, dev);
+    else {
+      const key = pieceKey(GEMS, 'arrow', lvl, 0);
+      const w = 4.5 * lvl + 2;
+      piece(g, have(key, sc) ?? baked(key, sc, -w, -5, w, 5, (c) => gems(c, lvl)), tx, ty - 25, 1, m, dev);
     }
     uncrisp(g, c);
     return;
   }
+  crownAt(g, lvl, beat, tx, ty);
+}
+
+/** The gems' row with its halo and the red-hot glow at a beat, about the projected top (tx, ty). */
+function crownAt(g: G, lvl: number, beat: number, tx = 0, ty = 0): void {
   g.save();
   g.translate(tx, ty - 25);
   if (lvl >= 4) gemHalo(g, lvl, gemHaloAlpha(lvl, beat));
@@ -213,6 +249,25 @@ function crown(g: G, lvl: number, x: number, h: number, y: number, time: number,
     emberGlow(g, emberAlpha(beat));
     g.restore();
   }
+}
+
+/** Steps of the beat a glowing crown is painted at: its glows' strengths move by under 1 % of full a step. */
+const BEAT_STEPS = 16;
+const CROWN_STEPS = new Map<number, Steps>();
+
+/** The crowns of levels IV to VI, glows and gems in one picture at each step of the beat. */
+function crownSteps(lvl: number): Steps {
+  let s = CROWN_STEPS.get(lvl);
+  if (!s) {
+    const base = pieceKey(CROWN, 'arrow', lvl, 0);
+    const key = (step: number): number => base + 1e6 * (step + 1);
+    const rw = gemHaloWidth(lvl);
+    const r = lvl >= 5 ? 30 : 0;
+    const paint = (step: number, sc: number): Baked =>
+      baked(key(step), sc, -Math.max(rw, r), -33, Math.max(rw, r), Math.max(-17, r), (c) => crownAt(c, lvl, step / BEAT_STEPS));
+    CROWN_STEPS.set(lvl, (s = { lo: 0, hi: BEAT_STEPS, key, paint }));
+  }
+  return s;
 }
 
 /**

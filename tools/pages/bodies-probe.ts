@@ -15,7 +15,7 @@ import { outlinedBox } from '../../src/bodies/outline.ts';
 import { TOWER_CACHE, drawTower } from '../../src/bodies/tower.ts';
 import { turretPicture } from '../../src/bodies/tower-top.ts';
 import type { Drawn } from '../../src/bodies/body-state.ts';
-import { STATUS_IMAGES, rageGlow, statusLooks } from '../../src/bodies/status.ts';
+import { STATUS_IMAGES, mageLook, rageGlow, statusLooks } from '../../src/bodies/status.ts';
 import { cutSome, have, uncutCount } from '../../src/bodies/bake.ts';
 import { allLooks, lookAhead, measured, monsterOf } from './bodies-records.ts';
 
@@ -224,7 +224,7 @@ function towerDiff(type: TowerKey, lvl: number): { blocks: number; cover: number
 }
 
 /** The status looks by name, and the rage glow drawn round the body beside them. */
-const STATUS: Record<string, Partial<Drawn> & { rage?: boolean }> = {
+const STATUS: Record<string, Partial<Drawn> & { rage?: boolean; hat?: boolean }> = {
   flash: { hitT: 0.1 },
   slow: { slowT: 1 },
   burn: { burnT: 1 },
@@ -234,14 +234,17 @@ const STATUS: Record<string, Partial<Drawn> & { rage?: boolean }> = {
   rage: { rage: true },
   'slow and burn': { slowT: 1, burnT: 1 },
   all: { hitT: 0.1, slowT: 1, burnT: 1, shieldT: 1, invT: 1, rage: true },
+  'hat and staff': { hat: true, face: 1 },
+  'hat and staff, facing left': { hat: true, face: -1 },
 };
 
 function drawStatus(g: G, name: string, r: number, boss: boolean): void {
-  const { rage, ...flags } = STATUS[name] ?? {};
+  const { rage, hat, ...flags } = STATUS[name] ?? {};
   const e = { id: 3, boss, hitT: 0, slowT: 0, burnT: 0, shieldT: 0, spawnT: 0, invT: 0, ...flags } as Drawn;
   const at = { x: 55.3, y: 54.8, R: 1.4 * r, a: g.globalAlpha, dt: 0 };
   if (rage) rageGlow(g, at);
   statusLooks(g, e, at, 0.7);
+  if (hat) mageLook(g, e, at);
 }
 
 /** How many images a drawing copies onto g. */
