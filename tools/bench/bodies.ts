@@ -1,6 +1,7 @@
 // Drawing a battle frame's bodies in headless Chromium on a 390 x 844 portrait phone screen at device pixel ratio 2:
 // 100 walking monsters of mixed types and 2 bosses, and 20 towers of mixed types and levels; plain and at 4x CPU
-// throttling. Each part is timed up to its pixels being done (a one-pixel read waits for the drawing).
+// throttling. Each part is timed up to its pixels being done (a one-pixel read waits for the drawing), with the cache
+// warm: after frames with idle time between them, as in a battle whose towers have stood a while.
 
 import type { Page } from '@playwright/test';
 import type { BenchRow } from '../bench.ts';
@@ -76,6 +77,10 @@ async function measure(page: Page, url: string, tag: string, n: number): Promise
   const bake = await cold(page, 'towersFirst');
   await fresh(page, url);
   await frames(page, 'all', 3);
+  await page.evaluate(() => {
+    const w = window as unknown as { bodiesBench: { warm(s: unknown): Promise<void> }; benchScene?: unknown };
+    return w.bodiesBench.warm(w.benchScene);
+  });
   const cached = await frames(page, 'cached', n);
   const plainTowers = await frames(page, 'cached', Math.ceil(n / 3), false);
   const all = await frames(page, 'all', Math.ceil(n / 3));

@@ -8,7 +8,8 @@ import type { Drawn } from '../../src/bodies/body-state.ts';
 import { drawEnemy } from '../../src/bodies/sprite-cache.ts';
 import { BODY_WORKER } from '../../src/bodies/body-builder.ts';
 import { crispFrame } from '../../src/draw/smoothing.ts';
-import { cutSome } from '../../src/bodies/bake.ts';
+import { cutSome, uncutCount } from '../../src/bodies/bake.ts';
+import { idleJobs } from '../../src/platform/timers.ts';
 import { EXT_CACHE } from '../../src/bodies/extents.ts';
 import { TOWER_CACHE } from '../../src/bodies/tower.ts';
 import { CUT_MS } from '../../src/scene/render.ts';
@@ -123,6 +124,18 @@ export function run(s: Scene, mode: 'budget' | 'cached' | 'all', n: number, towe
   for (let i = 0; i < n; i++) out.push(frame(s, mode));
   TOWER_CACHE.on = true;
   return out;
+}
+
+/**
+ * Frames with pauses between them until nothing waits for idle time or to be cut: the cache as warm as in a battle
+ * whose towers have stood a while (their other sway, beat and aim steps painted, their pictures cut and made bitmaps).
+ */
+export async function warm(s: Scene): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    run(s, 'cached', 10);
+    await new Promise((r) => setTimeout(r, 100));
+    if (idleJobs() === 0 && uncutCount() === 0) return;
+  }
 }
 
 /**

@@ -21,7 +21,7 @@ import type { FxTower } from '../../src/scene/tower-fx.ts';
 import { setClock } from '../../src/platform/clock.ts';
 import { FORMAS } from '../../src/bodies/forms/table.ts';
 import type { BeastForm } from '../../src/core/world/looks.ts';
-import { coldInWorker, coldStart, makeScene, paced, run, towersFirst } from './bodies-bench.ts';
+import { coldInWorker, coldStart, makeScene, paced, run, towersFirst, warm } from './bodies-bench.ts';
 import { probe } from './bodies-probe.ts';
 import type { Look } from './bodies-records.ts';
 import { tick, titledRow } from './gallery.ts';
@@ -206,7 +206,7 @@ async function forms(): Promise<void> {
     for (let i = 0; i < 2; i++) monsterCell(row, look, i === 0 ? look.label : 'phase 2', 0.2 * i, { dist: 11 * i });
 }
 
-Object.assign(window, { bodiesBench: { makeScene, run, coldStart, coldInWorker, paced, towersFirst }, bodiesProbe: probe });
+Object.assign(window, { bodiesBench: { makeScene, run, warm, coldStart, coldInWorker, paced, towersFirst }, bodiesProbe: probe });
 
 async function main(): Promise<void> {
   if (section === 'none') {
