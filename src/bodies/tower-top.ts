@@ -231,6 +231,69 @@ const FIRE_MAX = fireBlur(1);
 const part = (key: string, sc: number, r: number, up: number, down: number, paint: (g: G, s: number) => void): Baked =>
   baked(key, sc, -r, -up, r, down, paint);
 
+/** A glow's opacity at blur b of its strongest, bMax. */
+const glowShare = (b: number, bMax: number): number => 0.3 + 0.7 * (b / bMax);
+
+/** Steps of a glowing top's pulse, 0 to 1, it is painted at. */
+const PULSE_STEPS = 12;
+
+/** The glowing types, in the order of their rows' keys. */
+const GLOWING = ['frost', 'tesla', 'fire'] as const;
+type Glowing = (typeof GLOWING)[number];
+
+/**
+ * The glowing tops with their glows as one picture per step of the pulse: its glow at the pulse's share under the
+ * crystals, under the tesla's core swollen to it, over the fire's bowl. One copy where there were two, and the core
+ * no longer stretched at every draw. Boxes as r, up and down of `part`.
+ */
+const PULSED: Readonly<Record<Glowing, { box: readonly [number, number, number]; paint: (g: G, s: number, p: number) => void }>> = {
+  frost: {
+    box: [26, 36, 22],
+    paint(g, s, p) {
+      g.globalAlpha = glowShare(frostBlur(p), FROST_MAX);
+      haloOnly(g, FROST_GLOW, FROST_MAX * s, s, () => frostCrystals(g));
+      g.globalAlpha = 1;
+      frostCrystals(g);
+    },
+  },
+  tesla: {
+    box: [30, 30, 30],
+    paint(g, s, p) {
+      g.globalAlpha = glowShare(teslaBlur(p), TESLA_MAX);
+      haloOnly(g, TESLA_GLOW, TESLA_MAX * s, s, () => teslaCore(g, 1));
+      g.globalAlpha = 1;
+      teslaCore(g, p);
+    },
+  },
+  fire: {
+    box: [25, 42, 22],
+    paint(g, s, p) {
+      fireBowl(g);
+      g.globalAlpha = glowShare(fireBlur(p), FIRE_MAX);
+      haloOnly(g, FIRE_GLOW, FIRE_MAX * s, s, () => fireFlames(g, 0));
+      g.globalAlpha = 1;
+    },
+  },
+};
+
+const PULSE_ROWS = new Map<number, Steps>();
+
+function pulsed(type: Glowing, lvl: number): Steps {
+  // below the flames' keys, which count down from -1 past -60,000
+  const base = -1e6 - 1e4 * GLOWING.indexOf(type) - 100 * lvl;
+  let s = PULSE_ROWS.get(base);
+  if (!s) {
+    const { box, paint } = PULSED[type];
+    const [r, up, down] = box;
+    const key = (step: number): number => base - step;
+    s = { lo: 0, hi: PULSE_STEPS, key, paint: (step, sc) => baked(key(step), sc, -r, -up, r, down, (b, bs) => paint(b, bs, step / PULSE_STEPS)) };
+    PULSE_ROWS.set(base, s);
+  }
+  return s;
+}
+
+const pulseStep = (p: number): number => Math.round(p * PULSE_STEPS);
+
 /**
  * The same top pieces from baked images, the top's origin at world (ox, oy) and k world units per unit of the top
  * frame (the level's `topScale` of them at rest); m is the world transform.
@@ -249,7 +312,6 @@ export function drawTopBaked(
     uncrisp(g, c);
     return;
   }
-  const a0 = g.globalAlpha;
   const inFrame = (): void => {
     g.save();
     g.translate(ox, oy);
@@ -257,42 +319,19 @@ export function drawTopBaked(
   };
   const c = dev && crisp(g);
   if (type === 'frost') {
-    const bob = frostBob(time) * k;
-    const haloKey = partKey('frost-halo', lvl);
-    const halo = have(haloKey, sc) ?? part(haloKey, sc, 26, 36, 22, (b, s) => haloOnly(b, FROST_GLOW, FROST_MAX * s, s, () => frostCrystals(b)));
-    g.globalAlpha = a0 * (0.3 + 0.7 * (frostBlur(frostPulse(time)) / FROST_MAX));
-    piece(g, halo, ox, oy + bob, k, m, dev);
-    g.globalAlpha = a0;
-    const key = partKey('frost', lvl);
-    // the small crystals' outlines reach 13 units to the side
-    piece(g, have(key, sc) ?? part(key, sc, 14, 20, 9, frostCrystals), ox, oy + bob, k, m, dev);
+    piece(g, stepPicture(pulsed('frost', lvl), pulseStep(frostPulse(time)), sc), ox, oy + frostBob(time) * k, k, m, dev);
     inFrame();
     frostMotes(g, time);
     g.restore();
   } else if (type === 'tesla') {
-    const p = teslaPulse(time);
     const discKey = partKey('tesla-disc', lvl);
     piece(g, have(discKey, sc) ?? part(discKey, sc, 13, 13, 13, teslaDisc), ox, oy, k, m, dev);
-    // the halo keeps its size and pulses in strength; the core itself swells
-    const haloKey = partKey('tesla-halo', lvl);
-    const halo = have(haloKey, sc) ?? part(haloKey, sc, 30, 30, 30, (b, s) => haloOnly(b, TESLA_GLOW, TESLA_MAX * s, s, () => teslaCore(b, 1)));
-    g.globalAlpha = a0 * (0.3 + 0.7 * (teslaBlur(p) / TESLA_MAX));
-    piece(g, halo, ox, oy, k, m, dev);
-    g.globalAlpha = a0;
-    const coreKey = partKey('tesla-core', lvl);
-    const core = have(coreKey, sc) ?? part(coreKey, sc, 8, 8, 8, (b) => teslaCore(b, 1));
-    piece(g, core, ox, oy, k * ((5 + 1.3 * p) / 6.3), m, dev);
+    piece(g, stepPicture(pulsed('tesla', lvl), pulseStep(teslaPulse(time)), sc), ox, oy, k, m, dev);
     inFrame();
     teslaSparks(g, time);
     g.restore();
   } else {
-    const bowlKey = partKey('fire-bowl', lvl);
-    piece(g, have(bowlKey, sc) ?? part(bowlKey, sc, 16, 16, 16, fireBowl), ox, oy, k, m, dev);
-    const haloKey = partKey('fire-halo', lvl);
-    const halo = have(haloKey, sc) ?? part(haloKey, sc, 25, 42, 22, (b, s) => haloOnly(b, FIRE_GLOW, FIRE_MAX * s, s, () => fireFlames(b, 0)));
-    g.globalAlpha = a0 * (0.3 + 0.7 * (fireBlur(fireFlicker(time)) / FIRE_MAX));
-    piece(g, halo, ox, oy, k, m, dev);
-    g.globalAlpha = a0;
+    piece(g, stepPicture(pulsed('fire', lvl), pulseStep(fireFlicker(time)), sc), ox, oy, k, m, dev);
     // each flame from a picture of its width and height, the height in half-unit steps
     eachFlame(time, (x, y, f, h) => {
       piece(g, stepPicture(flameSteps(f, lvl), Math.round(2 * h), sc), ox + x * k, oy + y * k, k, m, dev);
