@@ -251,7 +251,7 @@ function crownAt(g: G, lvl: number, beat: number, tx = 0, ty = 0): void {
   }
 }
 
-/** Steps of the beat a glowing crown is painted at: its glows' strengths move by under 1 % of full a step. */
+/** Steps of the beat a glowing crown is painted at: its glows' opacities move by at most 2.3 % a step. */
 const BEAT_STEPS = 16;
 const CROWN_STEPS = new Map<number, Steps>();
 
@@ -261,10 +261,11 @@ function crownSteps(lvl: number): Steps {
   if (!s) {
     const base = pieceKey(CROWN, 'arrow', lvl, 0);
     const key = (step: number): number => base + 1e6 * (step + 1);
-    const rw = gemHaloWidth(lvl);
-    const r = lvl >= 5 ? 30 : 0;
+    // the gem halo 8 units round the row 25 above the top, the ember glow 30 round the top
+    const side = Math.max(gemHaloWidth(lvl), lvl >= 5 ? 30 : 0);
+    const down = lvl >= 5 ? 30 : -17;
     const paint = (step: number, sc: number): Baked =>
-      baked(key(step), sc, -Math.max(rw, r), -33, Math.max(rw, r), Math.max(-17, r), (c) => crownAt(c, lvl, step / BEAT_STEPS));
+      baked(key(step), sc, -side, -33, side, down, (c) => crownAt(c, lvl, step / BEAT_STEPS));
     CROWN_STEPS.set(lvl, (s = { lo: 0, hi: BEAT_STEPS, key, paint }));
   }
   return s;
