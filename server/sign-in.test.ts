@@ -18,6 +18,12 @@ describe.each(BACKENDS)('sign-in on %s', (backend) => {
   let n = 0;
   const register = (email: string, extra: Record<string, unknown> = {}) =>
     s.from(loopback(++n)).call('register', { email, pass: PASS, code: '', name: 'Mago das Contas', progress: { unlocked: 1, stars: {} }, ...extra });
+  /** Registers and waits for the confirmation mail, which could otherwise arrive after the code mail asked for next. */
+  const registered = async (email: string) => {
+    const r = await register(email);
+    await s.codeFor(email);
+    return r;
+  };
 
   test('register answers a session, keeps the sent progress and mails a confirmation code', async () => {
     const r = await register('  New.Player@Example.COM ', { progress: { unlocked: 4, stars: { 1: 3, 2: 2 } } });
@@ -105,7 +111,7 @@ describe.each(BACKENDS)('sign-in on %s', (backend) => {
   });
 
   test('after forgot, a wrong code for a known address and any code for an unknown one get the same answer', async () => {
-    await register('probed@example.com');
+    await registered('probed@example.com');
     await s.call('forgot', { email: 'probed@example.com' });
     await s.call('forgot', { email: 'ghost@example.com' });
     const code = await s.codeFor('probed@example.com');
@@ -117,7 +123,7 @@ describe.each(BACKENDS)('sign-in on %s', (backend) => {
   });
 
   test('reset with the newest code signs in with the new password and ends every other session', async () => {
-    const first = await register('reset@example.com');
+    const first = await registered('reset@example.com');
     const other = await s.call('login', { email: 'reset@example.com', pass: PASS });
     await s.call('forgot', { email: 'reset@example.com' });
     const old = await s.codeFor('reset@example.com');
@@ -136,7 +142,7 @@ describe.each(BACKENDS)('sign-in on %s', (backend) => {
   });
 
   test('the fifth wrong code ends the code, even for the right one after it', async () => {
-    await register('tries@example.com');
+    await registered('tries@example.com');
     await s.call('forgot', { email: 'tries@example.com' });
     const code = await s.codeFor('tries@example.com');
     const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
@@ -149,7 +155,7 @@ describe.each(BACKENDS)('sign-in on %s', (backend) => {
   });
 
   test('a code expires after 30 minutes', async () => {
-    await register('late@example.com');
+    await registered('late@example.com');
     await s.call('forgot', { email: 'late@example.com' });
     const code = await s.codeFor('late@example.com');
     s.advance(30 * 60_000 + 1000);

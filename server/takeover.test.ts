@@ -36,6 +36,9 @@ describe.each(BACKENDS)('takeover on %s', (backend) => {
     const email = `owner${++n}@example.com`;
     const r = await owner.call('register', { email, pass, name: 'Owner' });
     expect(r.ok).toBe(true);
+    // the confirmation mail in first: sent alongside a later code mail it may arrive after it, and codeFor answers the
+    // last to arrive, which a loaded machine made the confirmation code, refused by reset
+    await s.codeFor(email);
     return { email, token: r.token as string };
   }
 
