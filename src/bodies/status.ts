@@ -314,7 +314,7 @@ function mageParts(g: G, x: number, y: number, R: number, side: number): void {
  */
 const MAGE_LOOKS = [1, -1].map((side) =>
   sized(
-    `mage hat ${side > 0 ? "right" : "left"}`,
+    `mage hat ${side > 0 ? 'right' : 'left'}`,
     (g, R) => mageParts(g, 0, 0, R, side),
     (R) => 1.2 * radiusOf(R) + 5,
     (R) => 0.95 * R + 1.7 * radiusOf(R) + 4,

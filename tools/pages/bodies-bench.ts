@@ -130,12 +130,13 @@ export function run(s: Scene, mode: 'budget' | 'cached' | 'all', n: number, towe
  * Frames with pauses between them until nothing waits for idle time or to be cut: the cache as warm as in a battle
  * whose towers have stood a while (their other sway, beat and aim steps painted, their pictures cut and made bitmaps).
  */
-export async function warm(s: Scene): Promise<void> {
-  for (let i = 0; i < 50; i++) {
+export async function warm(s: Scene): Promise<number> {
+  for (let i = 1; i <= 100; i++) {
     run(s, 'cached', 10);
     await new Promise((r) => setTimeout(r, 100));
-    if (idleJobs() === 0 && uncutCount() === 0) return;
+    if (idleJobs() === 0 && uncutCount() === 0) return i;
   }
+  throw new Error(`the cache did not settle: ${idleJobs()} idle-time jobs and ${uncutCount()} pictures to cut left`);
 }
 
 /**
