@@ -1,7 +1,7 @@
 // What is drawn round a monster's body, in world units: its cast shadow, the rage glow, the status looks (hit
 // flash, slow, burn, shield, protection), the mage's hat and staff, and the health bar. Colours are fixed texts, and
-// the glows and bubbles baked images, so a frame full of monsters makes no new colours or gradients and strokes no
-// circles.
+// the glows, bubbles and hats baked images, so a frame full of monsters makes no new colours or gradients and strokes
+// no circles or paths.
 
 import { TAU } from '../core/grid.ts';
 import type { G } from '../draw/aids.ts';
