@@ -157,25 +157,17 @@ export async function startServer(backend: BackendName, over: Partial<Settings> 
       agents.set(ip, agent);
     }
     const via = agent;
-    const send = (body: string, headers: Record<string, string>, again: boolean) =>
+    const post = (body: string, headers: Record<string, string> = { 'content-type': 'text/plain' }) =>
       new Promise<Posted>((resolve, reject) => {
-        let answered = false;
         const req = request({ host: '127.0.0.1', port, path: API_PATH, method: 'POST', agent: via, headers: { ...headers, 'content-length': String(Buffer.byteLength(body)) } }, (res) => {
-          answered = true;
           const chunks: Buffer[] = [];
           res.on('data', (c: Buffer) => chunks.push(c));
           res.on('end', () => resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', text: Buffer.concat(chunks).toString('utf8') }));
           res.on('error', reject);
         });
-        req.on('error', (err: NodeJS.ErrnoException) => {
-          // A kept-alive connection can still be closed by the server as a request sets out on it, on a loaded
-          // machine: nothing was answered, so the request is sent once more on a new one, as a browser does.
-          if (again && !answered && req.reusedSocket && err.code === 'ECONNRESET') send(body, headers, false).then(resolve, reject);
-          else reject(err);
-        });
+        req.on('error', reject);
         req.end(body);
       });
-    const post = (body: string, headers: Record<string, string> = { 'content-type': 'text/plain' }) => send(body, headers, true);
     return { post, call: async (a, fields = {}, lang = 'en') => JSON.parse((await post(encode({ a, lang, ...fields }))).text) as Answer };
   };
   const local = from('127.0.0.1');
