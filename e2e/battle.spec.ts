@@ -7,31 +7,73 @@ import type { Page } from '@playwright/test';
 import { COLS, ROWS, setOrient } from '../src/core/grid.ts';
 import { levelLayout } from '../src/core/level/layout.ts';
 import { buildPrice } from '../src/core/economy/prices.ts';
+import { worldOf } from '../src/core/world/worlds.ts';
+import { rgb } from '../src/draw/colour.ts';
 import { Mirror, asGuest, clickTile, openLevel, run, start, tilePoint } from './screens-player.ts';
 
 const PRICE = buildPrice('arrow', 1);
 
 /** Free map tiles of level 1 upright, beside the road first, and its clearable obstacles. */
-function tiles(): { free: [number, number][]; obstacles: [number, number][] } {
+function tiles(): { free: [number, number][]; obstacles: [number, number][]; roads: [number, number][] } {
   setOrient(false);
   const lay = levelLayout(1);
   const free: [number, number][] = [];
   const obstacles: [number, number][] = [];
+  const roads: [number, number][] = [];
   for (let cy = 0; cy < ROWS; cy++)
     for (let cx = 0; cx < COLS; cx++) {
-      if (lay.grid[cy]?.[cx]) continue;
+      if (lay.grid[cy]?.[cx]) {
+        roads.push([cx, cy]);
+        continue;
+      }
       if (!lay.block[cy]?.[cx]) free.push([cx, cy]);
       else if (lay.deco[cy]?.[cx]) obstacles.push([cx, cy]);
     }
   const road = (cx: number, cy: number): boolean =>
     [[1, 0], [-1, 0], [0, 1], [0, -1]].some(([dx, dy]) => lay.grid[cy + (dy as number)]?.[cx + (dx as number)] === true);
   free.sort((a, b) => Number(road(...b)) - Number(road(...a)));
-  return { free, obstacles: obstacles.filter(([cx, cy]) => road(cx, cy)) };
+  return { free, obstacles: obstacles.filter(([cx, cy]) => road(cx, cy)), roads };
 }
-const { free, obstacles } = tiles();
+const { free, obstacles, roads } = tiles();
 const tile = (i: number): [number, number] => free[i] as [number, number];
 
 const gold = async (page: Page): Promise<number> => Number((await page.locator('#hGold').innerText()).replace(/\./g, ''));
+
+interface Held {
+  holdReplies: boolean;
+  releaseReplies: () => void;
+}
+
+/** Lets a test hold the workers' replies back while holdReplies is set: a painting slower than the frames. */
+async function holdWorkerReplies(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as Held;
+    const held: (() => void)[] = [];
+    const d = Object.getOwnPropertyDescriptor(Worker.prototype, 'onmessage') as PropertyDescriptor;
+    Object.defineProperty(Worker.prototype, 'onmessage', {
+      ...d,
+      set(this: Worker, f: ((ev: MessageEvent) => void) | null) {
+        d.set?.call(this, f && ((ev: MessageEvent) => (w.holdReplies ? held.push(() => f.call(this, ev)) : f.call(this, ev))));
+      },
+    });
+    w.holdReplies = false;
+    w.releaseReplies = () => {
+      w.holdReplies = false;
+      for (const reply of held.splice(0)) reply();
+    };
+  });
+}
+
+/** The canvas's colours at the centres of these tiles of level 1. */
+async function pixelsAt(page: Page, at: [number, number][]): Promise<number[][]> {
+  const points = await Promise.all(at.map((t) => tilePoint(page, 1, ...t)));
+  return page.locator('#game').evaluate((c: HTMLCanvasElement, ps) => {
+    const r = c.getBoundingClientRect();
+    const k = c.width / r.width;
+    const g = c.getContext('2d') as CanvasRenderingContext2D;
+    return ps.map((p) => Array.from(g.getImageData((p.x - r.left) * k, (p.y - r.top) * k, 1, 1).data.slice(0, 3)));
+  }, points);
+}
 
 async function level1(page: Page): Promise<string[]> {
   const errors = await start(page, 'en');
@@ -207,12 +249,26 @@ test.describe('playing', () => {
   });
 
   test('an obstacle beside the road is cleared for 100 gold and then takes a tower', async ({ page }) => {
+    await holdWorkerReplies(page);
     await level1(page);
     const [cx, cy] = obstacles[0] as [number, number];
     await clickTile(page, 1, cx, cy);
     await run(page, 50);
+    // the map stays on screen while its picture without the obstacle is painted
+    const road = roads.filter((_, i) => i % 7 === 3);
+    const ground = rgb(worldOf(1).pal.ground[1] as string);
+    await expect
+      .poll(async () => {
+        await run(page, 50);
+        return (await pixelsAt(page, road)).filter((p) => p.join() === ground.join()).length;
+      })
+      .toBe(0);
+    const before = await pixelsAt(page, road);
+    await page.evaluate(() => ((window as unknown as Held).holdReplies = true));
     await page.locator('#info .info-btns .btn').first().click();
     await run(page, 50);
+    expect(await pixelsAt(page, road)).toEqual(before);
+    await page.evaluate(() => (window as unknown as Held).releaseReplies());
     expect(await gold(page)).toBe(150);
     await page.keyboard.press('1');
     await clickTile(page, 1, cx, cy);
@@ -225,15 +281,9 @@ test.describe('playing', () => {
     await level1(page);
     // tiles far apart, with the mouse off the map: no preview, only the marks
     const picked = [0, Math.floor(free.length / 2), free.length - 1].map((i) => tile(i));
-    const points = await Promise.all(picked.map((t) => tilePoint(page, 1, ...t)));
     const colours = async (): Promise<number[][]> => {
       await run(page, 100);
-      return page.locator('#game').evaluate((c: HTMLCanvasElement, ps) => {
-        const r = c.getBoundingClientRect();
-        const k = c.width / r.width;
-        const g = c.getContext('2d') as CanvasRenderingContext2D;
-        return ps.map((p) => Array.from(g.getImageData((p.x - r.left) * k, (p.y - r.top) * k, 1, 1).data.slice(0, 3)));
-      }, points);
+      return pixelsAt(page, picked);
     };
     const before = await colours();
     await page.keyboard.press('1');

@@ -9,7 +9,7 @@ import { OBSTACLE_KINDS } from '../core/world/worlds-data.ts';
 import { bgMargin, bgScale } from './fit.ts';
 import type { BgRequest } from './fit.ts';
 import { paintBg } from './background-job.ts';
-import type { BgJob, BgReply } from './background-job.ts';
+import type { BgJob, BgReply, SessionBg } from './background-job.ts';
 import { viewFit } from './still.ts';
 import painterUrl from './background-worker.ts?worker-url';
 import { startWorker } from '../platform/workers.ts';
@@ -91,6 +91,23 @@ export function requestBg(): void {
   const still = { fit: viewFit(), ground: s.map.pal.ground[1] as string };
   const job: BgJob = { id, level: s.level, land: LAND, scale, cut, margin: m, still };
   w.postMessage(job);
+}
+
+/** The last picture a session had, kept to be drawn while its next one is painted. */
+let kept: { session: Session; bg: SessionBg } | null = null;
+
+/**
+ * The picture to draw for session s: its own, else, while its next one is painted, the one it had in this
+ * orientation. Clearing an obstacle drops the session's picture, and the ground colour alone in its place blanked
+ * the whole map for the frames the painting takes.
+ */
+export function bgToDraw(s: Session): SessionBg | null {
+  const bg = s.bg as SessionBg | null;
+  if (bg) {
+    if (kept?.bg !== bg) kept = { session: s, bg };
+    return bg;
+  }
+  return kept && kept.session === s && kept.bg.land === LAND ? kept.bg : null;
 }
 
 /** Whether a picture is being painted for the running session. */

@@ -155,6 +155,19 @@ describe('keys and the menu button', () => {
     expect(s.placing).toBeNull();
   });
 
+  test('U upgrades the selected tower unless paused: a question over the pause box would leave the game paused', () => {
+    let asked = 0;
+    s = fixture(1, false, { ask: () => void asked++ });
+    const at = free();
+    s.sel = buildTower('arrow', at.cx, at.cy);
+    s.paused = true;
+    pressKey('u');
+    expect([asked, s.quiz]).toEqual([0, false]);
+    s.paused = false;
+    pressKey('U');
+    expect([asked, s.quiz]).toEqual([1, true]);
+  });
+
   test('the menu button leaves before the first wave and after the end, and pauses during play', () => {
     menuButton();
     expect([S, menus]).toEqual([null, 1]);

@@ -96,7 +96,8 @@ export function pressKey(key: string): boolean {
       else cancelSelection();
       return true;
     case 'u':
-      upgradeSel();
+      // the question would take the pause box's place and leave the game paused behind it
+      if (!s.paused) upgradeSel();
       return true;
     case 's':
       sellSel();
