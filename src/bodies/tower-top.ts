@@ -6,7 +6,7 @@ import type { G } from '../draw/aids.ts';
 import { hypot } from '../core/util.ts';
 import { whenIdleOnce } from '../platform/timers.ts';
 import { crisp, uncrisp } from '../draw/smoothing.ts';
-import { baked, have, piece, scaleOf, unturned } from './bake.ts';
+import { baked, have, piece, unturned } from './bake.ts';
 import type { Baked, Mat } from './bake.ts';
 import { archer, cannon, sniper } from './tower-tops.ts';
 import {
@@ -296,12 +296,13 @@ const pulseStep = (p: number): number => Math.round(p * PULSE_STEPS);
 
 /**
  * The same top pieces from baked images, the top's origin at world (ox, oy) and k world units per unit of the top
- * frame (the level's `topScale` of them at rest); m is the world transform.
+ * frame (the level's `topScale` of them at rest); m is the world transform, ws the scale the tower's pictures are
+ * painted at.
  */
 export function drawTopBaked(
-  g: G, type: TowerKey, lvl: number, ang: number, time: number, m: Mat, ox: number, oy: number, k: number,
+  g: G, type: TowerKey, lvl: number, ang: number, time: number, m: Mat, ws: number, ox: number, oy: number, k: number,
 ): void {
-  const sc = scaleOf(m) * topScale(lvl);
+  const sc = ws * topScale(lvl);
   const turret = TURRET_PIECES[type];
   const dev = unturned(m);
   if (turret) {

@@ -37,6 +37,18 @@ describe('drawTower', () => {
     expect(filledWith(calls, gem)).toBe(lvl + (lvl >= 2 ? 1 : 0));
   });
 
+  test('a squash scales the whole tower about its foot, 20 units below its tile centre', () => {
+    const calls = drawn('arrow', 2, 216, 300, 0, 0, 0, 0, { sx: 1.3, sy: 0.62 });
+    const first = calls.findIndex((c) => c.name === 'translate');
+    expect(calls.slice(first, first + 3).map((c) => [c.name, ...c.args])).toEqual([
+      ['translate', 216, 320],
+      ['scale', 1.3, 0.62],
+      ['translate', -216, -320],
+    ]);
+    // and nothing is drawn before it
+    expect(calls.slice(0, first).some((c) => ['fill', 'stroke', 'fillRect', 'drawImage'].includes(c.name))).toBe(false);
+  });
+
   test('a tower on the first map row is drawn 14 tall, with no details and its top piece on that short top', () => {
     const calls = drawn('frost', 3, 120, 24, 0, 0, 0);
     expect(filledWith(calls, '#7a4f2a')).toBe(0);

@@ -66,9 +66,9 @@ function ground(g: G, mat: string, h: number, x: number, y: number): void {
  * copy fewer a tower, and none of the pixels the two covered twice.
  */
 function stillBody(
-  g: G, type: TowerKey, lvl: number, h: number, x: number, y: number, wv: number, pulse: number, m: Mat, spot: Baked | undefined,
+  g: G, type: TowerKey, lvl: number, h: number, x: number, y: number, wv: number, pulse: number, m: Mat, sc: number,
+  spot: Baked | undefined,
 ): void {
-  const sc = scaleOf(m);
   const body = spot ?? paintBody(spotKey(type, lvl, x, y), sc, type, lvl, h, x, y);
   const lit = TOWER_GLOW[type];
   const haloKey = pieceKey(HALO, type, lvl, h);
@@ -165,16 +165,26 @@ function flagSteps(type: TowerKey, lvl: number, h: number): Steps {
   return s;
 }
 
+/** A tower's squash about its foot, 20 units below its tile centre: its width and height factors. */
+export interface Squash {
+  sx: number;
+  sy: number;
+}
+
 /**
  * Draws one tower at its tile centre (x, y) in world units. ang aims the turret types; time is the animation
- * clock (s); stun > 0 draws the frozen box; kick 0..1 recoils or pulses the top piece.
+ * clock (s); stun > 0 draws the frozen box; kick 0..1 recoils or pulses the top piece; squash, when given, squashes
+ * the whole tower about its foot.
  */
 export function drawTower(
   g: G, type: TowerKey, lvl: number, x: number, y: number, ang: number, time: number, stun: number, kick = 0,
+  squash?: Squash,
 ): void {
   const h = towerHeight(lvl, y);
   const mat = STONE[lvl - 1] ?? STONE[0];
-  const m = transformOf(g);
+  let m = transformOf(g);
+  // a squashed tower is drawn from its pictures at the scale it stands at: each step of a squash's scale would
+  // paint and keep pictures of its own
   const sc = scaleOf(m);
   const cached = TOWER_CACHE.on && canBake;
   const spot = cached ? haveSpot(spotKey(type, lvl, x, y), sc) : undefined;
@@ -185,9 +195,15 @@ export function drawTower(
     c.newLeft--;
   }
   g.save();
+  if (squash) {
+    g.translate(x, y + 20);
+    g.scale(squash.sx, squash.sy);
+    g.translate(-x, -y - 20);
+    m = transformOf(g);
+  }
   g.lineJoin = 'round';
   g.lineCap = 'round';
-  if (cached) stillBody(g, type, lvl, h, x, y, flagWave(time, h, lvl), windowPulse(time), m, spot);
+  if (cached) stillBody(g, type, lvl, h, x, y, flagWave(time, h, lvl), windowPulse(time), m, sc, spot);
   else {
     g.save();
     g.translate(x, y);
@@ -202,7 +218,7 @@ export function drawTower(
   const k = ts * (TURRET[type] ? 1 : 1 + 0.12 * kick);
   const ox = x + h * KX - Math.cos(ang) * back;
   const oy = y - h * KY - Math.sin(ang) * back;
-  if (cached) drawTopBaked(g, type, lvl, ang, time, m, ox, oy, k);
+  if (cached) drawTopBaked(g, type, lvl, ang, time, m, sc, ox, oy, k);
   else {
     g.save();
     g.translate(ox, oy);
@@ -210,17 +226,18 @@ export function drawTower(
     TOWER_TOP[type](g, ang, time, sc * k);
     g.restore();
   }
-  crown(g, lvl, x, h, y, time, m, cached);
+  crown(g, lvl, x, h, y, time, m, sc, cached);
   if (stun > 0) stunBox(g, x, y, h);
   g.restore();
 }
 
 /** Gem halo, gems and the red-hot glow over the top of the tower at (x, y) of shaft height h. */
-function crown(g: G, lvl: number, x: number, h: number, y: number, time: number, m: Mat, cached: boolean): void {
+function crown(
+  g: G, lvl: number, x: number, h: number, y: number, time: number, m: Mat, sc: number, cached: boolean,
+): void {
   const beat = gemBeat(time, x);
   const tx = x + h * KX;
   const ty = y - h * KY;
-  const sc = scaleOf(m);
   if (cached) {
     const dev = unturned(m);
     const c = dev && crisp(g);

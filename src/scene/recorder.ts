@@ -40,11 +40,30 @@ class Gradient {
   }
 }
 
-/** Records the calls made on it; `marks` lists what was drawn, in order. */
+type Matrix = { a: number; b: number; c: number; d: number; e: number; f: number };
+
+const IDENTITY: Matrix = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+
+/** m followed by n: what a point drawn through n and then m lands on. */
+const times = (m: Matrix, n: Matrix): Matrix => ({
+  a: m.a * n.a + m.c * n.b,
+  b: m.b * n.a + m.d * n.b,
+  c: m.a * n.c + m.c * n.d,
+  d: m.b * n.c + m.d * n.d,
+  e: m.a * n.e + m.c * n.f + m.e,
+  f: m.b * n.e + m.d * n.f + m.f,
+});
+
+/**
+ * Records the calls made on it; `marks` lists what was drawn, in order. The transform is kept for those who read it
+ * back; the marks' points are as given.
+ */
 export class Recorder {
   marks: Mark[] = [];
   state: State = { ...STATE };
   private saved: State[] = [];
+  private m: Matrix = IDENTITY;
+  private savedM: Matrix[] = [];
   private path: [number, number][] = [];
   canvas: { width: number; height: number };
 
@@ -62,10 +81,12 @@ export class Recorder {
 
   save(): void {
     this.saved.push({ ...this.state });
+    this.savedM.push(this.m);
   }
   restore(): void {
     const s = this.saved.pop();
     if (s) this.state = s;
+    this.m = this.savedM.pop() ?? this.m;
   }
   beginPath(): void {
     this.path = [];
@@ -112,10 +133,23 @@ export class Recorder {
     const n = args.length;
     this.mark('drawImage', [[args[n === 9 ? 5 : 1] as number, args[n === 9 ? 6 : 2] as number]], args);
   }
-  translate(): void {}
-  rotate(): void {}
-  scale(): void {}
-  setTransform(): void {}
+  translate(x: number, y: number): void {
+    this.m = times(this.m, { ...IDENTITY, e: x, f: y });
+  }
+  rotate(r: number): void {
+    const c = Math.cos(r);
+    const s = Math.sin(r);
+    this.m = times(this.m, { a: c, b: s, c: -s, d: c, e: 0, f: 0 });
+  }
+  scale(x: number, y: number): void {
+    this.m = times(this.m, { ...IDENTITY, a: x, d: y });
+  }
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.m = { a, b, c, d, e, f };
+  }
+  getTransform(): Matrix {
+    return { ...this.m };
+  }
   clip(): void {}
   createRadialGradient(): Gradient {
     return new Gradient();

@@ -141,22 +141,21 @@ describe('evolution', () => {
     at(t, EVO_BURST * EVO_TIME);
     const pop = t.popAt;
     expect(Number.isFinite(pop)).toBe(true);
-    const rec = recordingContext();
-    const scales = (): unknown[][] => rec.calls.filter((c) => c.name === 'scale').map((c) => c.args);
+    const squash = (): { sx: number; sy: number } | undefined => {
+      drawTowerFx(g, t, 1);
+      const s = (drawn.mock.lastCall as unknown[])[9] as { sx: number; sy: number } | undefined;
+      return s && { ...s };
+    };
     ms = pop;
-    drawTowerFx(rec.g, t, 1);
     // it lands flat and wide
-    expect(scales()[0]?.[0]).toBeCloseTo(1.3, 9);
-    expect(scales()[0]?.[1]).toBeCloseTo(0.62, 9);
-    rec.calls.length = 0;
+    expect(squash()?.sx).toBeCloseTo(1.3, 9);
+    ms = pop;
+    expect(squash()?.sy).toBeCloseTo(0.62, 9);
     ms = pop + POP_TIME / 2;
-    drawTowerFx(rec.g, t, 1);
     // and springs up past its height
-    expect(scales()[0]?.[1]).toBeGreaterThan(1);
-    rec.calls.length = 0;
+    expect(squash()?.sy).toBeGreaterThan(1);
     ms = pop + POP_TIME;
-    drawTowerFx(rec.g, t, 1);
-    expect(scales()).toEqual([]);
+    expect(squash()).toBeUndefined();
   });
 
   test('after 1.5 s the evolution is over', () => {

@@ -10,6 +10,7 @@ import { reducedMotion } from '../platform/motion.ts';
 import type { G } from '../draw/aids.ts';
 import { KY } from '../draw/volume.ts';
 import { drawTower, towerHeight, towerMuzzle } from '../bodies/tower.ts';
+import type { Squash } from '../bodies/tower.ts';
 import { tr } from '../i18n/i18n.ts';
 import { evoRgb, tint } from './tower-fx-colour.ts';
 import { blit, still } from './fx-images.ts';
@@ -25,6 +26,9 @@ export const POP_TIME = 280;
 /** The whole evolution, ms of real time; the burst comes at this share of it. */
 export const EVO_TIME = 1500;
 export const EVO_BURST = 0.42;
+
+/** The drop-in's squash of the tower being drawn, filled in for each. */
+const pop: Squash = { sx: 1, sy: 1 };
 
 /** What the drawing keeps on a tower record: the shown aim and the game time of the previous draw. */
 export type FxTower = Tower & { va?: number; lt?: number };
@@ -76,12 +80,9 @@ export function drawTowerFx(g: G, t: FxTower, time: number, ms = now()): void {
   const pk = (ms - t.popAt) / POP_TIME;
   if (!still && pk >= 0 && pk < 1) {
     const e = easeOutBack(clamp(pk));
-    g.save();
-    g.translate(t.x, t.y + 20);
-    g.scale(1.3 - 0.3 * e, 0.62 + 0.38 * e);
-    g.translate(-t.x, -t.y - 20);
-    drawTower(g, t.type, lvl, t.x, t.y, va, time, t.stunT, kick);
-    g.restore();
+    pop.sx = 1.3 - 0.3 * e;
+    pop.sy = 0.62 + 0.38 * e;
+    drawTower(g, t.type, lvl, t.x, t.y, va, time, t.stunT, kick, pop);
   } else drawTower(g, t.type, lvl, t.x, t.y, va, time, t.stunT, kick);
   if (!still && ek > 0 && ek < 1) {
     if (charging) drawEvolveCharge(g, t, lvl, ek / EVO_BURST, time, false);
