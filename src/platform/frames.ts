@@ -2,8 +2,9 @@
 
 export function everyFrame(cb: (now: number) => void): void {
   const tick = (t: number): void => {
-    cb(t);
+    // asked for first: a frame that throws is reported by the page and the next frame still comes
     requestAnimationFrame(tick);
+    cb(t);
   };
   requestAnimationFrame(tick);
 }
