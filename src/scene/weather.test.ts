@@ -155,6 +155,16 @@ describe('drawAmbient', () => {
     expect(drawn(w, 7.5, true)).not.toEqual(drawn(w, 7.25, true));
   });
 
+  it.each(KINDS.filter((k) => ['rain', 'wind', 'bubbles'].includes(k)))('strokes %s with flat ends whatever caps were left set', (kind) => {
+    const s = fixture(5 * worldOf(kind) + 1);
+    s.amb = makeAmbient(s.map);
+    const g = recorder();
+    g.lineCap = 'round';
+    drawAmbient(g, 1, AMB_TOP.has(kind));
+    expect(g.marks.map((m) => m.op)).toContain('stroke');
+    expect(g.lineCap).toBe('butt');
+  });
+
   it('draws nothing without a session', () => {
     setSession(null);
     const g = recorder();

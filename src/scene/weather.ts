@@ -124,6 +124,8 @@ const disc = (r: (q: Particle) => number) => (g: G, q: Particle): void => {
 const thin = (color: string) => (g: G): void => {
   g.strokeStyle = color;
   g.lineWidth = 1;
+  // the upper layer follows the effects, whose last caps would otherwise lengthen the streaks from frame to frame
+  g.lineCap = 'butt';
 };
 
 const emberColour: string[] = [];
