@@ -148,9 +148,9 @@ describe('evolution', () => {
     };
     ms = pop;
     // it lands flat and wide
-    expect(squash()?.sx).toBeCloseTo(1.3, 9);
-    ms = pop;
-    expect(squash()?.sy).toBeCloseTo(0.62, 9);
+    const landed = squash();
+    expect(landed?.sx).toBeCloseTo(1.3, 9);
+    expect(landed?.sy).toBeCloseTo(0.62, 9);
     ms = pop + POP_TIME / 2;
     // and springs up past its height
     expect(squash()?.sy).toBeGreaterThan(1);
