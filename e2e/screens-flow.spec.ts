@@ -173,8 +173,12 @@ test('played with the automatic player: the next wave’s preview, Auto’s coun
   await run(page, 20);
   await expect(page.locator('#btnWave')).toHaveText('Próxima em 1s');
   await expect(page.locator('#btnWave')).toBeEnabled();
+  // and switched off, the countdown stops
   await page.locator('#chkAuto').uncheck({ force: true });
   await run(page, 1000);
+  await expect(page.locator('#btnWave')).toHaveText('Próxima onda');
+  await page.locator('#btnWave').click();
+  await run(page, 50);
   await expect(page.locator('#btnWave')).toHaveText(/^Restam \d+$/);
 
   // a tower at level V: whatever the bank holds goes into one archer

@@ -1,6 +1,6 @@
 // The level screen's buttons: speed, pause, the way out, the next wave and the Auto switch.
 
-import { autoSwitchedOn } from '../core/battle/build.ts';
+import { autoSwitched } from '../core/battle/build.ts';
 import { menuButton } from '../core/battle/map-input.ts';
 import { cycleSpeed, startWave, togglePause } from '../core/battle/session.ts';
 import { byId } from './dom.ts';
@@ -16,7 +16,5 @@ export function wirePlayControls(): void {
   byId('btnMenu').addEventListener('click', () => menuButton());
   byId('btnWave').addEventListener('click', () => startWave());
   const auto = byId<HTMLInputElement>('chkAuto');
-  auto.addEventListener('change', () => {
-    if (auto.checked) autoSwitchedOn();
-  });
+  auto.addEventListener('change', () => autoSwitched(auto.checked));
 }

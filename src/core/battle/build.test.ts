@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { buildTower, canBuild, cancelSelection, choosePlacing, cutSel, marginFree, obstacleAt, sellSel, towerAt } from './build.ts';
+import { autoSwitched, buildTower, canBuild, cancelSelection, choosePlacing, cutSel, marginFree, obstacleAt, sellSel, towerAt } from './build.ts';
 import { fixture } from './fixture.ts';
 import { COLS, ROWS } from '../grid.ts';
 import type { Session } from './types.ts';
+import { update } from './session.ts';
 
 let s: Session;
 beforeEach(() => {
@@ -93,5 +94,26 @@ describe('placing', () => {
     s.sel = s.towers[0] ?? null;
     cancelSelection();
     expect([s.placing, s.sel, s.tree, s.hover]).toEqual([null, null, null, null]);
+  });
+});
+
+describe('the Auto switch', () => {
+  test.each([
+    ['on between waves after the first', { wave: 1, waveActive: false, autoT: -1 }, true, 1],
+    ['on before the first wave', { wave: 0, waveActive: false, autoT: -1 }, true, -1],
+    ['on during a wave', { wave: 1, waveActive: true, autoT: -1 }, true, -1],
+    ['off while the next wave is counted down', { wave: 1, waveActive: false, autoT: 1.6 }, false, -1],
+  ])('switched %s', (_, state, on, autoT) => {
+    Object.assign(s, state);
+    autoSwitched(on);
+    expect(s.autoT).toBe(autoT);
+  });
+
+  test('switched off, the counted-down wave does not start', () => {
+    Object.assign(s, { wave: 1, waveActive: false });
+    autoSwitched(true);
+    autoSwitched(false);
+    for (let i = 0; i < 120; i++) update(1 / 60);
+    expect([s.wave, s.waveActive]).toEqual([1, false]);
   });
 });

@@ -117,8 +117,13 @@ export function cancelSelection(): void {
   hooks.panel();
 }
 
-/** The Auto switch was turned on: between waves, after the first, the next wave starts a second later. */
-export function autoSwitchedOn(): void {
+/**
+ * The Auto switch was turned: on between waves, after the first, the next wave starts a second later; off, a
+ * countdown under way stops, as the player who turns it off means.
+ */
+export function autoSwitched(on: boolean): void {
   const s = S;
-  if (s && !s.waveActive && s.wave >= 1 && !s.over) s.autoT = 1;
+  if (!s) return;
+  if (!on) s.autoT = -1;
+  else if (!s.waveActive && s.wave >= 1 && !s.over) s.autoT = 1;
 }
