@@ -1,6 +1,7 @@
 // A drawing surface that records what is drawn, for the tests in Node: every fill, stroke, text and image copy with
 // the state it was drawn in. `recordSurfaces` also lets cached images be made (and recorded) without a browser.
 
+import type { Mat } from '../bodies/bake.ts';
 import type { G } from '../draw/aids.ts';
 
 export interface Mark {
@@ -40,12 +41,10 @@ class Gradient {
   }
 }
 
-type Matrix = { a: number; b: number; c: number; d: number; e: number; f: number };
-
-const IDENTITY: Matrix = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+const IDENTITY: Mat = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
 
 /** m followed by n: what a point drawn through n and then m lands on. */
-const times = (m: Matrix, n: Matrix): Matrix => ({
+const times = (m: Mat, n: Mat): Mat => ({
   a: m.a * n.a + m.c * n.b,
   b: m.b * n.a + m.d * n.b,
   c: m.a * n.c + m.c * n.d,
@@ -62,8 +61,8 @@ export class Recorder {
   marks: Mark[] = [];
   state: State = { ...STATE };
   private saved: State[] = [];
-  private m: Matrix = IDENTITY;
-  private savedM: Matrix[] = [];
+  private m: Mat = IDENTITY;
+  private savedM: Mat[] = [];
   private path: [number, number][] = [];
   canvas: { width: number; height: number };
 
@@ -147,7 +146,7 @@ export class Recorder {
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     this.m = { a, b, c, d, e, f };
   }
-  getTransform(): Matrix {
+  getTransform(): Mat {
     return { ...this.m };
   }
   clip(): void {}

@@ -19,6 +19,7 @@ const LONG_SECONDS = 60;
 const TURNS = 10;
 
 const sorted = (v: readonly number[]): number[] => [...v].sort((a, b) => a - b);
+const mean = (v: readonly number[]): number => v.reduce((a, b) => a + b, 0) / v.length;
 const pct = (v: readonly number[], p: number): number => {
   const s = sorted(v);
   return s[Math.min(s.length - 1, Math.floor(p * s.length))] ?? NaN;
@@ -103,7 +104,6 @@ export default async function bench(): Promise<BenchRow[]> {
     const floor = await page.evaluate(() => (window as unknown as { battleFloor: (n: number) => { calls: number[]; painted: number[] } }).battleFloor(120));
     // the floor's mean: its frames all do the same work, and a clock read in tenths of a millisecond put the median
     // of a third of a millisecond a whole tenth off from run to run
-    const mean = (v: readonly number[]): number => v.reduce((a, b) => a + b, 0) / v.length;
     const floorMs = mean(floor.painted);
     const floorCall = mean(floor.calls);
     out.push(...rows(`level ${LEVEL}, 1x`, plain, 'budget < 8 ms'));
