@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import type { Fx } from '../src/core/battle/types.ts';
+import type { Fx, TrailPoint } from '../src/core/battle/types.ts';
 import type { ProbeResult, ProbeSpec } from '../tools/pages/effects-probe.ts';
 
 async function open(page: Page, query = 'section=none'): Promise<string[]> {
@@ -19,8 +19,8 @@ function probe(page: Page, spec: ProbeSpec): Promise<ProbeResult> {
 }
 
 /** A trail of n points running back from the origin along -x, as the shot update keeps it. */
-const trail = (n: number, step = 8): { x: number; y: number }[] =>
-  Array.from({ length: n }, (_, i) => ({ x: -step * (n - i), y: 0 }));
+const trail = (n: number, step = 8): TrailPoint[] =>
+  Array.from({ length: n }, (_, i) => ({ x: -step * (n - i), y: 0, h: 0 }));
 
 test.describe('gallery', () => {
   for (const [w, h] of [[390, 844], [844, 390]] as const)

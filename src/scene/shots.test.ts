@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ballLift } from '../core/battle/shots.ts';
-import type { Monster, Point, Shot, ShotKind } from '../core/battle/types.ts';
+import type { Monster, Shot, ShotKind, TrailPoint } from '../core/battle/types.ts';
 import { setRS } from '../draw/view.ts';
 import { recordSurfaces, recorder } from './recorder.ts';
 import type { Mark , Recorder} from './recorder.ts';
@@ -14,7 +14,7 @@ function shot(kind: ShotKind, lvl: number, over: Partial<Shot> = {}): Shot {
   };
 }
 
-const line = (n: number): Point[] => Array.from({ length: n }, (_, i) => ({ x: 10 * i, y: 0 }));
+const line = (n: number): TrailPoint[] => Array.from({ length: n }, (_, i) => ({ x: 10 * i, y: 0, h: 0 }));
 
 /** The marks painted into the cached image a copy came from. */
 const frameMarks = (m: Mark): Mark[] => (m.args[0] as { getContext(): Recorder }).getContext().marks;

@@ -5,7 +5,7 @@ import { random } from '../../platform/random.ts';
 import { damage } from './damage.ts';
 import { addFx, boom, smoke, sparks } from './effects.ts';
 import { S } from './state.ts';
-import type { Monster, Point, Session, Shot } from './types.ts';
+import type { Monster, Session, Shot, TrailPoint } from './types.ts';
 
 /** Height of a cannon ball's arc above its straight path. */
 export function ballLift(p: Shot): number {
@@ -32,12 +32,14 @@ const BALL_DUST: Dust = { chance: 25, colors: ['rgba(90,80,80,0.7)', 'rgba(90,80
 
 function trail(p: Shot, dt: number): void {
   if (!hasTrail(p)) return;
-  const y = p.kind === 'ball' ? p.y - ballLift(p) : p.y;
+  const h = p.kind === 'ball' ? ballLift(p) : 0;
+  const y = p.y - h;
   const tr = (p.trail ??= []);
   // A full trail reuses its oldest point, so a long flight allocates nothing more.
-  const q = tr.length >= 8 + 2 * p.lvl ? (tr.shift() as Point) : { x: 0, y: 0 };
+  const q = tr.length >= 8 + 2 * p.lvl ? (tr.shift() as TrailPoint) : { x: 0, y: 0, h: 0 };
   q.x = p.x;
   q.y = y;
+  q.h = h;
   tr.push(q);
   const d =
     p.kind === 'ice' ? ICE_DUST : p.kind === 'fire' || p.fireball ? FIRE_DUST : p.kind === 'ball' ? BALL_DUST : null;

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { COLS, LAND, ROWS, T, setOrient } from '../grid.ts';
 import { canBuild, buildTower, cutSel, obstacleAt } from './build.ts';
-import { fixture } from './fixture.ts';
+import { fixture, monster } from './fixture.ts';
 import { startWave, update } from './session.ts';
+import { ballLift, updateShot } from './shots.ts';
 import { transposeState } from './transpose.ts';
-import type { Session } from './types.ts';
+import type { Session, Shot } from './types.ts';
 
 let s: Session;
 let weather = 0;
@@ -93,6 +94,29 @@ describe('turning the device mid-level', () => {
     const on = s.enemies.filter((e) => e.alive && walked.has(e));
     expect(on.length).toBeGreaterThan(0);
     for (const e of on) expect(e.dist).toBeGreaterThan(walked.get(e) as number);
+  });
+
+  test("a cannon ball's trail stays on its arc: each point mirrored on the ground beneath it, then raised again", () => {
+    const far = monster(s, 'normal', 20, 600);
+    const ball: Shot = {
+      kind: 'ball', x: 300, y: 40, x0: 300, y0: 40, tgt: far, tx: far.x, ty: far.y, speed: 120, dmg: 10, lvl: 6,
+      alive: true, ang: 0, splash: 0, fireball: false, slow: 0, slowDur: 0, burn: 0, burnDur: 0, trail: null,
+    };
+    s.shots.push(ball);
+    const ground: [number, number, number][] = [];
+    for (let i = 0; i < 90; i++) {
+      ground.push([ball.x, ball.y, ballLift(ball)]);
+      updateShot(ball, 1 / 60);
+    }
+    const kept = ground.slice(-(ball.trail?.length ?? 0));
+    expect(kept.length).toBe(20);
+    expect(Math.max(...kept.map(([, , h]) => h))).toBeGreaterThan(10);
+    transposeState();
+    const want = kept.map(([x, y, h]) => [y, x - h]);
+    ball.trail?.forEach((p, i) => {
+      expect(p.x).toBeCloseTo(want[i]![0]!, 9);
+      expect(p.y).toBeCloseTo(want[i]![1]!, 9);
+    });
   });
 
   test('turning twice gives back the battle as it was', () => {

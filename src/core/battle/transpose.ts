@@ -71,7 +71,8 @@ export function transposeState(): void {
   for (const b of s.shots) {
     [b.x, b.y, b.x0, b.y0, b.tx, b.ty] = [b.y, b.x, b.y0, b.x0, b.ty, b.tx];
     monster(b.tgt);
-    for (const p of b.trail ?? []) swap(p);
+    // a raised point is mirrored on the ground beneath it, then raised again: the arc stays upward
+    for (const p of b.trail ?? []) [p.x, p.y] = [p.y + p.h, p.x - p.h];
   }
   for (const f of s.fx) swapFx(f, swap, monster);
   s.cut = new Set([...s.cut].map((key) => key.split(',').reverse().join(',')));

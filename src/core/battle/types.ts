@@ -11,6 +11,11 @@ export interface Point {
   y: number;
 }
 
+/** A shot's drawn position, raised by h above the ground it flies over (a cannon ball's arc; 0 for the rest). */
+export interface TrailPoint extends Point {
+  h: number;
+}
+
 export interface Monster {
   id: number;
   type: SpawnType;
@@ -100,8 +105,8 @@ export interface Shot {
   slowDur: number;
   burn: number;
   burnDur: number;
-  /** Recent positions, for the shots that leave a trail; null until the first. */
-  trail: Point[] | null;
+  /** Recent drawn positions, for the shots that leave a trail; null until the first. */
+  trail: TrailPoint[] | null;
 }
 
 interface FxBase {
