@@ -9,7 +9,8 @@ import { levelLayout } from '../src/core/level/layout.ts';
 import { buildPrice } from '../src/core/economy/prices.ts';
 import { worldOf } from '../src/core/world/worlds.ts';
 import { rgb } from '../src/draw/colour.ts';
-import { Mirror, asGuest, clickTile, openLevel, run, start, tilePoint } from './screens-player.ts';
+import { Mirror, asGuest, clickTile, holdWorkerReplies, openLevel, run, start, tilePoint } from './screens-player.ts';
+import type { Held } from './screens-player.ts';
 
 const PRICE = buildPrice('arrow', 1);
 
@@ -38,31 +39,6 @@ const { free, obstacles, roads } = tiles();
 const tile = (i: number): [number, number] => free[i] as [number, number];
 
 const gold = async (page: Page): Promise<number> => Number((await page.locator('#hGold').innerText()).replace(/\./g, ''));
-
-interface Held {
-  holdReplies: boolean;
-  releaseReplies: () => void;
-}
-
-/** Lets a test hold the workers' replies back while holdReplies is set: a painting slower than the frames. */
-async function holdWorkerReplies(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as Held;
-    const held: (() => void)[] = [];
-    const d = Object.getOwnPropertyDescriptor(Worker.prototype, 'onmessage') as PropertyDescriptor;
-    Object.defineProperty(Worker.prototype, 'onmessage', {
-      ...d,
-      set(this: Worker, f: ((ev: MessageEvent) => void) | null) {
-        d.set?.call(this, f && ((ev: MessageEvent) => (w.holdReplies ? held.push(() => f.call(this, ev)) : f.call(this, ev))));
-      },
-    });
-    w.holdReplies = false;
-    w.releaseReplies = () => {
-      w.holdReplies = false;
-      for (const reply of held.splice(0)) reply();
-    };
-  });
-}
 
 /** The canvas's colours at the centres of these tiles of level 1. */
 async function pixelsAt(page: Page, at: [number, number][]): Promise<number[][]> {
@@ -128,6 +104,16 @@ test.describe('building', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a right click stops placing: the next click builds nothing', async ({ page }) => {
+    await level1(page);
+    await page.keyboard.press('1');
+    const p = await tilePoint(page, 1, ...tile(0));
+    await page.mouse.click(p.x, p.y, { button: 'right' });
+    await clickTile(page, 1, ...tile(0));
+    await run(page, 50);
+    expect(await gold(page)).toBe(250);
+  });
+
   test('a key for a tower the bank cannot pay does nothing; the same number twice stops placing', async ({ page }) => {
     await level1(page);
     await page.keyboard.press('1');
@@ -163,6 +149,23 @@ test.describe('by touch', () => {
       expect(await gold(page)).toBe(250 - paid);
     }
     expect(errors).toEqual([]);
+  });
+
+  test('a long press between the two taps opens no menu and keeps the preview', async ({ page }) => {
+    await level1(page);
+    await page.locator('.tcard').first().tap();
+    const p = await tilePoint(page, 1, ...tile(0));
+    await page.touchscreen.tap(p.x, p.y);
+    await run(page, 50);
+    // what a phone's browser sends when a finger rests on the map
+    const opened = await page.evaluate(([x, y]) => {
+      const at = document.elementFromPoint(x as number, y as number) as Element;
+      return at.dispatchEvent(new PointerEvent('contextmenu', { pointerType: 'touch', clientX: x as number, clientY: y as number, bubbles: true, cancelable: true }));
+    }, [p.x, p.y]);
+    expect(opened).toBe(false);
+    await page.touchscreen.tap(p.x, p.y);
+    await run(page, 50);
+    expect(await gold(page)).toBe(250 - PRICE);
   });
 });
 

@@ -14,6 +14,39 @@ import { fitView } from '../src/scene/fit.ts';
 export type Lang = 'en' | 'pt' | 'de' | 'zh';
 export const LANG_NAME: Record<Lang, string> = { en: 'English', pt: 'Português', de: 'Deutsch', zh: '中文' };
 
+/** What holdWorkerReplies gives the page. */
+export interface Held {
+  holdReplies: boolean;
+  releaseReplies: () => void;
+  /** Every message the workers sent, in order. */
+  replies: unknown[];
+}
+
+/** Lets a test hold the workers' replies back while holdReplies is set: a painting slower than the frames. */
+export async function holdWorkerReplies(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as Held;
+    const held: (() => void)[] = [];
+    const d = Object.getOwnPropertyDescriptor(Worker.prototype, 'onmessage') as PropertyDescriptor;
+    Object.defineProperty(Worker.prototype, 'onmessage', {
+      ...d,
+      set(this: Worker, f: ((ev: MessageEvent) => void) | null) {
+        d.set?.call(this, f && ((ev: MessageEvent) => {
+          w.replies.push(ev.data);
+          if (w.holdReplies) held.push(() => f.call(this, ev));
+          else f.call(this, ev);
+        }));
+      },
+    });
+    w.holdReplies = false;
+    w.replies = [];
+    w.releaseReplies = () => {
+      w.holdReplies = false;
+      for (const reply of held.splice(0)) reply();
+    };
+  });
+}
+
 /** Opens the game at its sign-in screen in the language, with the clock stopped (time moves by `run`). */
 export async function start(page: Page, lang: Lang = 'pt', path = '/'): Promise<string[]> {
   const errors: string[] = [];

@@ -1,5 +1,5 @@
 // The level's canvas and the keyboard, turned into the rules' map input: taps and clicks on tiles, the mouse's
-// building preview, right click to cancel, and the game's keys.
+// building preview, right click to cancel (a long press does not), and the game's keys.
 
 import { cancelSelection } from '../core/battle/build.ts';
 import { hoverMap, pressKey, tapMap, tileAt } from '../core/battle/map-input.ts';
@@ -27,7 +27,9 @@ const TAP_SLOP = 12;
 
 export function wireMapInput(canvas: HTMLCanvasElement, playing: () => boolean): void {
   let down: { id: number; x: number; y: number } | null = null;
+  let lastType = 'mouse';
   canvas.addEventListener('pointerdown', (ev) => {
+    lastType = ev.pointerType;
     if (ev.button !== 0) return;
     down = { id: ev.pointerId, x: ev.clientX, y: ev.clientY };
   });
@@ -48,7 +50,10 @@ export function wireMapInput(canvas: HTMLCanvasElement, playing: () => boolean):
   });
   canvas.addEventListener('contextmenu', (ev) => {
     ev.preventDefault();
-    cancelSelection();
+    // a long press on a touch screen opens the context menu too, between the taps of a build; browsers that do not
+    // tell its pointer are told by the press that came before it
+    const type = (ev as Partial<PointerEvent>).pointerType || lastType;
+    if (type !== 'touch' && type !== 'pen') cancelSelection();
   });
   document.addEventListener('keydown', (ev) => {
     if (!playing() || typing(ev.target) || ev.ctrlKey || ev.metaKey || ev.altKey) return;
