@@ -5,7 +5,8 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { COLS, ROWS, setOrient } from '../src/core/grid.ts';
 import { levelLayout } from '../src/core/level/layout.ts';
-import { tilePoint } from './screens-player.ts';
+import { holdWorkerReplies, tilePoint } from './screens-player.ts';
+import type { Held } from './screens-player.ts';
 
 /** Long tasks of the page, as they happen. */
 async function watchLongTasks(page: Page): Promise<void> {
@@ -69,6 +70,40 @@ test.describe('turning the phone', () => {
       await expect(page.locator('#info .info-head b')).toHaveText('Archer');
       await page.keyboard.press('Escape');
     }
+    expect(errors).toEqual([]);
+  });
+
+  test('a picture painted for a way the phone no longer lies is freed when it comes, not kept', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await holdWorkerReplies(page);
+    await page.goto('/');
+    await page.locator('#btnGuest').click();
+    await page.locator('#worldList .lvl').first().click();
+    await expect(page.locator('#game')).toHaveAttribute('data-view', / upright$/);
+    type Pictures = { land: boolean; widths: (number | null)[] }[];
+    // the battle's pictures, told from the world map's by the backdrop image painted with them
+    const pictures = (): Promise<Pictures> =>
+      page.evaluate(() =>
+        (window as unknown as Held).replies.flatMap((r) => {
+          const bg = (r as { bg?: { land: boolean; img: ImageBitmap; still?: { img: ImageBitmap }; castle: { img: ImageBitmap } | null } }).bg;
+          return bg?.still ? [{ land: bg.land, widths: [bg.img.width, bg.still.img.width, bg.castle?.img.width ?? null] }] : [];
+        }),
+      );
+    await expect.poll(async () => (await pictures()).length).toBe(1);
+    await page.evaluate(() => ((window as unknown as Held).holdReplies = true));
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(page.locator('#game')).toHaveAttribute('data-view', / land$/);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(page.locator('#game')).toHaveAttribute('data-view', / upright$/);
+    // the lying picture and the upright one, painted in turn
+    await expect.poll(async () => (await pictures()).map((p) => p.land).slice(1)).toEqual([true, false]);
+    await page.evaluate(() => (window as unknown as Held).releaseReplies());
+    const all = await pictures();
+    const lying = all.filter((p) => p.land);
+    expect(lying.length).toBeGreaterThan(0);
+    for (const p of lying) expect(p.widths.every((w) => !w)).toBe(true);
+    expect(all.at(-1)?.widths[0]).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
 });

@@ -27,6 +27,14 @@ export interface BgJob {
 
 export type BgReply = { readonly id: number; readonly bg: SessionBg } | { readonly id: number; readonly error: string };
 
+/**
+ * Frees the pictures of a background nobody will draw: a screenful of pixels each, which a phone should not hold
+ * until the collector comes round to them.
+ */
+export function dropBg(bg: SessionBg): void {
+  for (const p of [bg.img, bg.castle?.img, bg.still?.img]) if (p && 'close' in p) p.close();
+}
+
 /** Paints the level's background for a fit, in the current orientation. */
 export function paintBg(level: number, cut: ReadonlySet<string>, m: BgRequest, scale: number): SessionBg {
   const { front, ...bg } = makeBg(level, cut, m, scale);

@@ -8,7 +8,7 @@ import { imgReady } from '../terrain/obstacles/pictures.ts';
 import { OBSTACLE_KINDS } from '../core/world/worlds-data.ts';
 import { bgMargin, bgScale } from './fit.ts';
 import type { BgRequest } from './fit.ts';
-import { paintBg } from './background-job.ts';
+import { dropBg, paintBg } from './background-job.ts';
 import type { BgJob, BgReply, SessionBg } from './background-job.ts';
 import { viewFit } from './still.ts';
 import painterUrl from './background-worker.ts?worker-url';
@@ -44,15 +44,23 @@ function keyOf(level: number, cut: readonly string[], m: BgRequest, scale: numbe
 
 function arrived(r: BgReply): void {
   const p = pending;
-  if (!p || p.id !== r.id) return;
-  pending = null;
+  const outdated = !p || p.id !== r.id;
   if ('error' in r) {
-    givenUp(r.error);
+    if (!outdated) givenUp(r.error);
     return;
   }
-  if (S === p.session && p.key === wantKey(p.session)) p.session.bg = r.bg;
+  if (outdated) {
+    dropBg(r.bg);
+    return;
+  }
+  pending = null;
+  if (S === p.session && p.key === wantKey(p.session)) {
+    p.session.bg = r.bg;
+    return;
+  }
+  dropBg(r.bg);
   // the fit moved on while this one was painted: ask again for what it needs now
-  else if (S === p.session) requestBg();
+  if (S === p.session) requestBg();
 }
 
 /** The worker failed: painting goes on here, and the reason shows in the console. */

@@ -2,6 +2,7 @@
 // or in a worker for the world map, whose cards take them as they arrive.
 
 import { LAND, PC, PR, PX, T, setOrient } from '../core/grid.ts';
+import { dropBg } from '../scene/background-job.ts';
 import type { BgJob, BgReply, SessionBg } from '../scene/background-job.ts';
 import { needsPage, startPainter } from '../scene/background.ts';
 import { PREVIEW_H, PREVIEW_W, paintPreview } from './preview-paint.ts';
@@ -63,6 +64,7 @@ function flatten(bg: SessionBg): Picture {
   const k = PX / T;
   g?.drawImage(bg.img, 0, 0, c.width, c.height);
   g?.drawImage(castle.img, castle.x * k, castle.y * k, castle.w * k, castle.h * k);
+  dropBg(bg);
   return c;
 }
 
