@@ -34,17 +34,23 @@ function freeBesideRoad(level: number): [number, number][] {
   return out;
 }
 
+/** A guest's first level, upright; the page's errors are gathered in what it gives. */
+async function firstLevel(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await page.locator('#btnGuest').click();
+  await page.locator('#worldList .lvl').first().click();
+  await expect(page.locator('#game')).toHaveAttribute('data-view', / upright$/);
+  return errors;
+}
+
 test.describe('turning the phone', () => {
   test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, reducedMotion: 'reduce' });
 
   test('mid-wave the battle goes on mirrored, towers on their tiles, with no long task over 50 ms', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     await watchLongTasks(page);
-    await page.goto('/');
-    await page.locator('#btnGuest').click();
-    await page.locator('#worldList .lvl').first().click();
-    await expect(page.locator('#game')).toHaveAttribute('data-view', / upright$/);
+    const errors = await firstLevel(page);
     const spots = freeBesideRoad(1).slice(0, 4);
     await page.keyboard.press('1');
     await page.keyboard.down('Shift');
@@ -74,13 +80,8 @@ test.describe('turning the phone', () => {
   });
 
   test('a picture painted for a way the phone no longer lies is freed when it comes, not kept', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     await holdWorkerReplies(page);
-    await page.goto('/');
-    await page.locator('#btnGuest').click();
-    await page.locator('#worldList .lvl').first().click();
-    await expect(page.locator('#game')).toHaveAttribute('data-view', / upright$/);
+    const errors = await firstLevel(page);
     type Pictures = { land: boolean; widths: (number | null)[] }[];
     // the battle's pictures, told from the world map's by the backdrop image painted with them
     const pictures = (): Promise<Pictures> =>
