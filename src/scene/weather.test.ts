@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fixture } from '../core/battle/fixture.ts';
 import { setSession } from '../core/battle/state.ts';
 import { H, W, setOrient } from '../core/grid.ts';
+import { rng } from '../core/util.ts';
 import type { Amb } from '../core/world/worlds-data.ts';
 import { WORLDS } from '../core/world/worlds.ts';
 import type { View } from '../draw/view.ts';
@@ -163,6 +164,33 @@ describe('drawAmbient', () => {
     drawAmbient(g, 1, AMB_TOP.has(kind));
     expect(g.marks.map((m) => m.op)).toContain('stroke');
     expect(g.lineCap).toBe('butt');
+  });
+
+  it.each(KINDS)('spreads %s over the whole view, the scenery margins beside and below the map included', (kind) => {
+    Object.assign(VIEW, { k: 1, ox: 30, oy: 96, mr: 60, mb: 100 });
+    const s = fixture(5 * worldOf(kind) + 1);
+    // many particles laid out as a world's are, so that each margin's share shows
+    const R = rng(7);
+    s.amb = Array.from({ length: 2000 }, () => ({ x: W * R(), y: H * R(), s: R(), p: 10 * R() }));
+    const xs: number[] = [];
+    const ys: number[] = [];
+    for (const t of [0, 13.5, 47]) {
+      const g = recorder();
+      drawAmbient(g, t, AMB_TOP.has(kind));
+      for (const m of g.marks)
+        for (const [x, y] of m.pts) {
+          xs.push(x as number);
+          ys.push(y as number);
+        }
+    }
+    const share = (v: number[], lo: number, hi: number): number => v.filter((a) => a >= lo && a < hi).length / v.length;
+    // each margin holds at least half the share of the weather its size gives it
+    const vw = W + 90;
+    const vh = H + 196;
+    expect(share(xs, -30, 0)).toBeGreaterThan(0.5 * (30 / vw));
+    expect(share(xs, W, W + 60)).toBeGreaterThan(0.5 * (60 / vw));
+    expect(share(ys, -96, 0)).toBeGreaterThan(0.5 * (96 / vh));
+    expect(share(ys, H, H + 100)).toBeGreaterThan(0.5 * (100 / vh));
   });
 
   it('draws nothing without a session', () => {

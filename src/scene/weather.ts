@@ -102,6 +102,20 @@ export const PLACE: Readonly<Record<Amb, Place>> = {
 
 const box: Box = { x0: 0, y0: 0, w: 0, h: 0 };
 const at = { x: 0, y: 0 };
+/** A particle's start laid from the map onto the view, filled in for each particle. */
+const from: Particle = { x: 0, y: 0, s: 0, p: 0 };
+
+/**
+ * The layout is made on the map; the weather covers the whole view. Spread onto it, the scenery beside and below the
+ * map gets its snow and fireflies too: an axis that only sways would otherwise leave those margins bare.
+ */
+function spread(q: Particle, b: Box): Particle {
+  from.x = b.x0 + (q.x * b.w) / W;
+  from.y = b.y0 + (q.y * b.h) / H;
+  from.s = q.s;
+  from.p = q.p;
+  return from;
+}
 
 /**
  * How a kind's particles look: a style set once, then each particle's shape added to the path at `at`. Kinds whose
@@ -208,7 +222,7 @@ export function drawAmbient(g: G, time: number, top: boolean): void {
   if (!look.alpha && !look.color) {
     g.beginPath();
     for (const q of list) {
-      place(q, time, box, at);
+      place(spread(q, box), time, box, at);
       look.shape(g, q, time);
     }
     if (look.stroke) g.stroke();
@@ -217,7 +231,7 @@ export function drawAmbient(g: G, time: number, top: boolean): void {
   }
   const a0 = g.globalAlpha;
   for (const q of list) {
-    place(q, time, box, at);
+    place(spread(q, box), time, box, at);
     if (look.alpha) g.globalAlpha = a0 * look.alpha(q, time);
     if (look.color) g.fillStyle = look.color(q);
     g.beginPath();
