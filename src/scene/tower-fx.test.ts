@@ -158,6 +158,17 @@ describe('evolution', () => {
     expect(squash()).toBeUndefined();
   });
 
+  test("the tower lands flat and wide in the burst's own frame, though the clock has moved on since the frame read it", () => {
+    const t = upgraded(1, 2);
+    const frame = (t.evoAt as number) + EVO_BURST * EVO_TIME;
+    ms = frame + 0.05;
+    drawTowerFx(g, t, 1, frame);
+    expect(t.evoBurst).toBe(true);
+    const squash = (drawn.mock.lastCall as unknown[])[9] as { sx: number; sy: number } | undefined;
+    expect(squash?.sx).toBeCloseTo(1.3, 9);
+    expect(squash?.sy).toBeCloseTo(0.62, 9);
+  });
+
   test('after 1.5 s the evolution is over', () => {
     const t = upgraded(1, 2);
     at(t, EVO_BURST * EVO_TIME);

@@ -46,14 +46,17 @@ export function kickOf(t: Tower, time: number): number {
   return fk >= 0 && fk < 1 ? (1 - fk) ** 2 : 0;
 }
 
-/** The burst of an evolution: the tower shows its new level and, unless motion is reduced, drops in with light. */
-export function evolveBurst(t: Tower): void {
+/**
+ * The burst of an evolution at clock time ms (the frame's): the tower shows its new level and, unless motion is
+ * reduced, drops in with light, flat and wide in this very frame.
+ */
+function evolveBurst(t: Tower, ms: number): void {
   t.evoBurst = true;
   if (reducedMotion()) return;
   const legend = t.evoLegend;
   const c = evoRgb(t);
   const top = t.y - towerHeight(t.lvl, t.y) * KY;
-  t.popAt = now();
+  t.popAt = ms;
   boom(t.x, top + 10, legend ? 58 : 42, 0.5, c);
   ring(t.x, t.y, legend ? 80 : 58, legend ? 0.9 : 0.6, c);
   ring(t.x, t.y, legend ? 50 : 36, 0.45, '255,255,255');
@@ -73,7 +76,7 @@ export function drawTowerFx(g: G, t: FxTower, time: number, ms = now()): void {
   const still = reducedMotion();
   const kick = kickOf(t, time);
   const ek = t.evoAt ? (ms - t.evoAt) / EVO_TIME : 9;
-  if (t.evoAt && !t.evoBurst && (ek >= EVO_BURST || (still && ek >= 0))) evolveBurst(t);
+  if (t.evoAt && !t.evoBurst && (ek >= EVO_BURST || (still && ek >= 0))) evolveBurst(t, ms);
   const lvl = t.evoAt && !t.evoBurst ? t.evoFrom : t.lvl;
   const charging = !still && ek > 0 && ek < EVO_BURST;
   if (charging) drawEvolveCharge(g, t, lvl, ek / EVO_BURST, time, true);
