@@ -20,14 +20,20 @@ export function textFont(size: number): string {
 }
 
 const asked = new Set<string>();
+/** Texts whose font has loaded or failed: after a failure the fallback font is all there will be, so it is kept. */
+const settled = new Set<string>();
 
 /** Whether the font can draw the text now (images made before it loads would keep the fallback font for good). */
 export function fontReady(font: string, txt: string): boolean {
   if (typeof document === 'undefined' || document.fonts.check(font, txt)) return true;
   const key = `${font}\n${txt}`;
+  if (settled.has(key)) return true;
   if (!asked.has(key)) {
     asked.add(key);
-    document.fonts.load(font, txt).catch((err: unknown) => console.error(`font ${font} did not load`, err));
+    document.fonts
+      .load(font, txt)
+      .catch((err: unknown) => console.error(`font ${font} did not load`, err))
+      .finally(() => settled.add(key));
   }
   return false;
 }
