@@ -44,9 +44,18 @@ export function transformOf(g: G): Mat {
 }
 
 const SETS = new Map<number | string, Baked[]>();
-/** Images painted per spot (one tower's own stones), the oldest forgotten past this many. */
+/**
+ * Images painted per spot (one tower's own stones), in the order they were last drawn: past this many the longest
+ * undrawn are forgotten, but never one drawn within `SPOT_LIVE_MS`. A placing preview swept over the map leaves a
+ * picture on every tile it passes, and these must not push out the towers that stand.
+ */
 const SPOT_MAX = 96;
-const SPOTS = new Map<number, Baked[]>();
+const SPOT_LIVE_MS = 1000;
+interface Spot {
+  used: number;
+  readonly set: Baked[];
+}
+const SPOTS = new Map<number, Spot>();
 
 /** Whether images can be made here (not in Node). */
 export const canBake = typeof document !== 'undefined' || typeof OffscreenCanvas !== 'undefined';
@@ -134,9 +143,28 @@ export function have(key: number | string, sc: number): Baked | undefined {
   return set && pick(set, sc);
 }
 
+/** The spot's pictures, marked as drawn now. */
+function usedSpot(key: number): Spot | undefined {
+  const spot = SPOTS.get(key);
+  if (!spot) return undefined;
+  spot.used = now();
+  SPOTS.delete(key);
+  SPOTS.set(key, spot);
+  return spot;
+}
+
+function forgetUndrawnSpots(): void {
+  const ms = now();
+  for (const [key, spot] of SPOTS) {
+    if (SPOTS.size < SPOT_MAX || ms - spot.used < SPOT_LIVE_MS) return;
+    for (const b of spot.set) if ('close' in b.img) b.img.close();
+    SPOTS.delete(key);
+  }
+}
+
 export function haveSpot(key: number, sc: number): Baked | undefined {
-  const set = SPOTS.get(key);
-  return set && pick(set, sc);
+  const spot = usedSpot(key);
+  return spot && pick(spot.set, sc);
 }
 
 /**
@@ -159,17 +187,13 @@ export function baked(
 export function bakedSpot(
   key: number, sc: number, x0: number, y0: number, x1: number, y1: number, paint: (g: G, s: number) => void,
 ): Baked {
-  let set = SPOTS.get(key);
-  if (!set) {
-    if (SPOTS.size >= SPOT_MAX) {
-      const oldest = SPOTS.keys().next().value as number;
-      for (const b of SPOTS.get(oldest) ?? []) if ('close' in b.img) b.img.close();
-      SPOTS.delete(oldest);
-    }
-    SPOTS.set(key, (set = []));
+  let spot = usedSpot(key);
+  if (!spot) {
+    forgetUndrawnSpots();
+    SPOTS.set(key, (spot = { used: now(), set: [] }));
   }
-  let b = pick(set, sc);
-  if (!b) set.push((b = paintNew(sc, x0, y0, x1, y1, paint, false)));
+  let b = pick(spot.set, sc);
+  if (!b) spot.set.push((b = paintNew(sc, x0, y0, x1, y1, paint, false)));
   return b;
 }
 
@@ -254,6 +278,6 @@ export function bakedCount(): number {
 /** How many pictures of towers' own spots are baked, at any scale: for tests. */
 export function spotsBaked(): number {
   let n = 0;
-  for (const set of SPOTS.values()) n += set.length;
+  for (const spot of SPOTS.values()) n += spot.set.length;
   return n;
 }

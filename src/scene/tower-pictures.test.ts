@@ -1,28 +1,77 @@
 // The towers' pictures as a battle keeps them, made on recording surfaces: Node has no canvas of its own.
 
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { recordSurfaces, recorder } from './recorder.ts';
+import type { Recorder } from './recorder.ts';
 import { T } from '../core/grid.ts';
+import { setClock } from '../platform/clock.ts';
+import type * as Bake from '../bodies/bake.ts';
+import type * as Tower from '../bodies/tower.ts';
+
+let made: Recorder[];
+let bakedCount: typeof Bake.bakedCount;
+let spotsBaked: typeof Bake.spotsBaked;
+let drawTower: typeof Tower.drawTower;
+const g = recorder();
+g.setTransform(2.2, 0, 0, 2.2, 0, 0);
+
+beforeAll(async () => {
+  made = recordSurfaces();
+  // loaded once the surfaces can be made: whether pictures can be made at all is settled on loading
+  ({ bakedCount, spotsBaked } = await import('../bodies/bake.ts'));
+  ({ drawTower } = await import('../bodies/tower.ts'));
+});
+
+let ms = 0;
+let restore: () => number;
+beforeEach(() => {
+  restore = setClock(() => ms);
+});
+afterEach(() => setClock(restore));
+
+const draw = (lvl: number, cx: number, cy = 5, squash?: { sx: number; sy: number }): void => {
+  g.save();
+  drawTower(g, 'frost', lvl, cx * T + T / 2, cy * T + T / 2, 0, 0.3, 0, 0, squash);
+  g.restore();
+};
+
+/** The surfaces a drawing paints anew. */
+const painted = (f: () => void): number => {
+  const n = made.length;
+  f();
+  return made.length - n;
+};
 
 describe('the pictures kept for towers', () => {
-  test('a drop-in is drawn from the pictures of the scale the tower stands at, and leaves none of its own', async () => {
-    recordSurfaces();
-    // loaded once the surfaces can be made: whether pictures can be made at all is settled on loading
-    const { bakedCount } = await import('../bodies/bake.ts');
-    const { drawTower } = await import('../bodies/tower.ts');
-    const g = recorder();
-    g.setTransform(2.2, 0, 0, 2.2, 0, 0);
-    const draw = (lvl: number, cx: number, squash?: { sx: number; sy: number }): void => {
-      g.save();
-      drawTower(g, 'frost', lvl, cx * T + T / 2, 5 * T + T / 2, 0, 0.3, 0, 0, squash);
-      g.restore();
-    };
+  test('a drop-in is drawn from the pictures of the scale the tower stands at, and leaves none of its own', () => {
     for (const lvl of [2, 5]) {
       draw(lvl, 3);
       const kept = bakedCount();
       // the squashes of a drop-in, frame by frame
-      for (let i = 0; i < 17; i++) draw(lvl, 3, { sx: 1.3 - 0.02 * i, sy: 0.62 + 0.03 * i });
+      for (let i = 0; i < 17; i++) draw(lvl, 3, 5, { sx: 1.3 - 0.02 * i, sy: 0.62 + 0.03 * i });
       expect(bakedCount(), `level ${lvl}`).toBe(kept);
+    }
+  });
+
+  test('a standing tower keeps its picture while the placing preview sweeps over two hundred tiles', () => {
+    draw(3, 2, 2);
+    for (let i = 0; i < 200; i++) {
+      ms += 1000 / 60;
+      draw(1, i % 40, 20 + Math.floor(i / 40));
+      expect(painted(() => draw(3, 2, 2)), `frame ${i}`).toBe(0);
+    }
+    // and the preview's, undrawn for a while, are forgotten
+    expect(spotsBaked()).toBeLessThanOrEqual(96);
+  });
+
+  test('more towers than the pictures usually kept are all drawn from their pictures, frame after frame', () => {
+    const all = (): void => {
+      for (let i = 0; i < 110; i++) draw(4, i % 11, 40 + Math.floor(i / 11));
+    };
+    all();
+    for (let f = 0; f < 3; f++) {
+      ms += 1000 / 60;
+      expect(painted(all), `frame ${f}`).toBe(0);
     }
   });
 });
