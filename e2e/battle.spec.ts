@@ -210,6 +210,17 @@ test.describe('playing', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a held key acts once: P held down pauses and the game stays paused', async ({ page }) => {
+    await level1(page);
+    await page.keyboard.press(' ');
+    await run(page, 200);
+    // the downs after the first come as the keyboard's repeats
+    for (let i = 0; i < 4; i++) await page.keyboard.down('p');
+    await page.keyboard.up('p');
+    await run(page, 100);
+    await expect(page.locator('#overlay')).toBeVisible();
+  });
+
   test('U asks the question for the selected tower; Escape closes it unanswered and nothing is charged', async ({ page }) => {
     await towerChosen(page);
     await page.keyboard.press('u');

@@ -56,7 +56,8 @@ export function wireMapInput(canvas: HTMLCanvasElement, playing: () => boolean):
     if (type !== 'touch' && type !== 'pen') cancelSelection();
   });
   document.addEventListener('keydown', (ev) => {
-    if (!playing() || typing(ev.target) || ev.ctrlKey || ev.metaKey || ev.altKey) return;
+    // a held key acts once: its repeats would toggle pause and speed over and over
+    if (!playing() || ev.repeat || typing(ev.target) || ev.ctrlKey || ev.metaKey || ev.altKey) return;
     // the question's keys are its own, but Escape closes it as its X and the phone's Back key do
     if (S?.quiz && ev.key === 'Escape') {
       closeQuestion();
