@@ -109,6 +109,27 @@ test.describe('turning the phone', () => {
   });
 });
 
+test.describe('resizing', () => {
+  test.use({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, reducedMotion: 'reduce' });
+
+  test('a resize undone while its picture is painted paints nothing more: the picture on screen serves again', async ({ page }) => {
+    await holdWorkerReplies(page);
+    const errors = await firstLevel(page);
+    // the battle's pictures, told from the world map's by the backdrop image painted with them
+    const painted = (): Promise<number> =>
+      page.evaluate(() => (window as unknown as Held).replies.filter((r) => (r as { bg?: { still?: unknown } }).bg?.still).length);
+    await expect.poll(painted).toBe(1);
+    await page.evaluate(() => ((window as unknown as Held).holdReplies = true));
+    await page.setViewportSize({ width: 360, height: 700 });
+    await expect.poll(painted).toBe(2);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.evaluate(() => (window as unknown as Held).releaseReplies());
+    await page.waitForTimeout(1500);
+    expect(await painted()).toBe(2);
+    expect(errors).toEqual([]);
+  });
+});
+
 type StageWindow = {
   battleRebuilds: (frames: number, shaken: boolean) => Promise<{ rebuilt: number[]; monsters: number }>;
   battleTowersPainted: (frames: number, step?: number) => Promise<number[]>;

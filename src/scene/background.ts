@@ -6,7 +6,7 @@ import { S } from '../core/battle/state.ts';
 import type { Session } from '../core/battle/types.ts';
 import { imgReady } from '../terrain/obstacles/pictures.ts';
 import { OBSTACLE_KINDS } from '../core/world/worlds-data.ts';
-import { bgMargin, bgScale } from './fit.ts';
+import { bgCovers, bgMargin, bgScale } from './fit.ts';
 import type { BgRequest } from './fit.ts';
 import { dropBg, paintBg } from './background-job.ts';
 import type { BgJob, BgReply, SessionBg } from './background-job.ts';
@@ -59,8 +59,15 @@ function arrived(r: BgReply): void {
     return;
   }
   dropBg(r.bg);
-  // the fit moved on while this one was painted: ask again for what it needs now
-  if (S === p.session) requestBg();
+  // the fit moved on while this one was painted: ask again for what it needs now, unless the picture on screen
+  // serves it again (a resize undone)
+  if (S === p.session && !bgServes(p.session)) requestBg();
+}
+
+/** Whether session s's picture serves the current fit: painted at its scale, lying its way, covering its margins. */
+export function bgServes(s: Session): boolean {
+  const bg = s.bg as SessionBg | null;
+  return !!bg && bgScale() === bg.scale && bg.land === LAND && bgCovers(bg, bgMargin());
 }
 
 /** The worker failed: painting goes on here, and the reason shows in the console. */

@@ -7,9 +7,8 @@ import { S } from '../core/battle/state.ts';
 import { transposeState } from '../core/battle/transpose.ts';
 import { clamp } from '../core/util.ts';
 import { setRS } from '../draw/view.ts';
-import { requestBg } from './background.ts';
-import { applyFit, bgCovers, bgMargin, bgScale, wantLand } from './fit.ts';
-import type { SessionBg } from './background-job.ts';
+import { bgServes, requestBg } from './background.ts';
+import { applyFit, wantLand } from './fit.ts';
 
 let surface: HTMLCanvasElement | null = null;
 
@@ -49,9 +48,7 @@ export function fitCanvas(): void {
     c.height = ph;
     setRS(rs);
   }
-  if (!s) return;
-  const bg = s.bg as SessionBg | null;
-  if (!bg || bgScale() !== bg.scale || bg.land !== LAND || !bgCovers(bg, bgMargin())) requestBg();
+  if (s && !bgServes(s)) requestBg();
 }
 
 /** Forgets the surface's size, so that the next fit resizes it (a new level, a turn of the device). */
