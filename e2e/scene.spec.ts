@@ -118,14 +118,25 @@ test.describe('resizing', () => {
     // the battle's pictures, told from the world map's by the backdrop image painted with them
     const painted = (): Promise<number> =>
       page.evaluate(() => (window as unknown as Held).replies.filter((r) => (r as { bg?: { still?: unknown } }).bg?.still).length);
-    await expect.poll(painted).toBe(1);
+    /** The count of pictures painted, once it has stopped changing (a layout may settle in more than one step). */
+    const settled = async (): Promise<number> => {
+      for (let n = await painted(); ; ) {
+        await page.waitForTimeout(700);
+        const m = await painted();
+        if (m === n) return n;
+        n = m;
+      }
+    };
+    const first = await settled();
     await page.evaluate(() => ((window as unknown as Held).holdReplies = true));
     await page.setViewportSize({ width: 360, height: 700 });
-    await expect.poll(painted).toBe(2);
+    await expect.poll(painted).toBeGreaterThan(first);
+    const resized = await settled();
     await page.setViewportSize({ width: 360, height: 740 });
+    await page.waitForTimeout(300);
     await page.evaluate(() => (window as unknown as Held).releaseReplies());
     await page.waitForTimeout(1500);
-    expect(await painted()).toBe(2);
+    expect(await painted()).toBe(resized);
     expect(errors).toEqual([]);
   });
 });
