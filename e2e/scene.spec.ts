@@ -79,7 +79,7 @@ test.describe('turning the phone', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a picture painted for a way the phone no longer lies is freed when it comes, not kept', async ({ page }) => {
+  test('a picture painted for a way the phone no longer lies is freed when it comes, and a replaced one once its successor is drawn', async ({ page }) => {
     await holdWorkerReplies(page);
     const errors = await firstLevel(page);
     type Pictures = { land: boolean; widths: (number | null)[] }[];
@@ -100,11 +100,13 @@ test.describe('turning the phone', () => {
     // the lying picture and the upright one, painted in turn
     await expect.poll(async () => (await pictures()).map((p) => p.land).slice(1)).toEqual([true, false]);
     await page.evaluate(() => (window as unknown as Held).releaseReplies());
+    // and the first upright picture too, once the new one is drawn in its place
+    await expect.poll(async () => (await pictures())[0]?.widths.every((w) => !w)).toBe(true);
     const all = await pictures();
     const lying = all.filter((p) => p.land);
     expect(lying.length).toBeGreaterThan(0);
     for (const p of lying) expect(p.widths.every((w) => !w)).toBe(true);
-    expect(all.at(-1)?.widths[0]).toBeGreaterThan(0);
+    expect(all.at(-1)?.widths.every((w) => w !== null && w > 0)).toBe(true);
     expect(errors).toEqual([]);
   });
 });

@@ -114,12 +114,15 @@ let kept: { session: Session; bg: SessionBg } | null = null;
 /**
  * The picture to draw for session s: its own, else, while its next one is painted, the one it had in this
  * orientation. Clearing an obstacle drops the session's picture, and the ground colour alone in its place blanked
- * the whole map for the frames the painting takes.
+ * the whole map for the frames the painting takes. The picture it replaces is drawn no more and is freed.
  */
 export function bgToDraw(s: Session): SessionBg | null {
   const bg = s.bg as SessionBg | null;
   if (bg) {
-    if (kept?.bg !== bg) kept = { session: s, bg };
+    if (kept?.bg !== bg) {
+      if (kept) dropBg(kept.bg);
+      kept = { session: s, bg };
+    }
     return bg;
   }
   return kept && kept.session === s && kept.bg.land === LAND ? kept.bg : null;
