@@ -7,6 +7,7 @@ import { COLS, ROWS, setOrient } from '../src/core/grid.ts';
 import { levelLayout } from '../src/core/level/layout.ts';
 import { holdWorkerReplies, tilePoint } from './screens-player.ts';
 import type { Held } from './screens-player.ts';
+import type { Compared } from '../tools/pages/battle.ts';
 
 /** Long tasks of the page, as they happen. */
 async function watchLongTasks(page: Page): Promise<void> {
@@ -149,15 +150,7 @@ type StageWindow = {
   battleDraws: (frames: number) => Promise<{ w: number; h: number; draws: number }[]>;
   battleSetup: (level: number, monsters: number, bosses: number, speed: number) => Promise<number>;
   battleCompareBodies: () => Promise<{ cases: number; fromWorker: number; worst: { label: string; pixels: number; most: number; drawn: number } }>;
-  battleCompareBg: (level: number) => Promise<{
-    fromWorker: boolean;
-    size: number;
-    castleSize: number;
-    img: { pixels: number; most: number };
-    castle: { pixels: number; most: number } | null;
-    still: { pixels: number; most: number } | null;
-    stillFits: boolean;
-  }>;
+  battleCompareBg: (level: number) => Promise<Compared>;
 };
 
 const UPRIGHT = { width: 390, height: 844 };

@@ -213,7 +213,7 @@ function differing(a: Uint8ClampedArray, b: Uint8ClampedArray): { pixels: number
 }
 
 /** The level's picture as the worker painted it for the session, against the same painted here. */
-interface Compared {
+export interface Compared {
   fromWorker: boolean;
   /** Pixels of the picture and of the castle's layer. */
   size: number;
