@@ -233,6 +233,26 @@ test.describe('playing', () => {
     await expect(page.locator('#info .lvl-word')).toHaveText('level I');
   });
 
+  test('Tab from the pause box never reaches the controls under it, such as the tower panel\'s upgrade', async ({ page }) => {
+    await towerChosen(page);
+    await page.keyboard.press(' ');
+    await page.keyboard.press('p');
+    await run(page, 100);
+    await expect(page.locator('#overlay .pause')).toBeVisible();
+    const reached = new Set<string>();
+    for (let i = 0; i < 16; i++) {
+      await page.keyboard.press('Tab');
+      reached.add(
+        await page.evaluate(() => {
+          const a = document.activeElement;
+          if (!a || a === document.body) return 'page';
+          return a.closest('#overlay') ? 'box' : a.id || a.className;
+        }),
+      );
+    }
+    expect([...reached].filter((r) => r !== 'box' && r !== 'page')).toEqual([]);
+  });
+
   test('the keys stay the game\'s with the Auto switch focused: Space starts the wave, F speeds up', async ({ page }) => {
     const errors = await level1(page);
     const auto = page.locator('#chkAuto');

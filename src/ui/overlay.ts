@@ -11,12 +11,21 @@ function layer(): HTMLElement {
   return byId('overlay');
 }
 
+/**
+ * The level screen's own controls, out of the keyboard's reach while a box covers them: tabbing out of the pause
+ * box reached the tower panel's upgrade, whose question took the box's place and left the game paused behind it.
+ */
+function cover(on: boolean): void {
+  for (const id of ['hud', 'dock']) byId(id).inert = on;
+}
+
 /** Shows the box alone in the overlay; with xAct, its close X runs that overlay action. */
 export function showOverlay(box: HTMLElement, xAct?: OverlayAct): void {
   if (xAct) addCloseX(box, () => overlayAct(xAct));
   const o = layer();
   o.replaceChildren(box);
   o.hidden = false;
+  cover(true);
   focusFirst(box);
 }
 
@@ -24,6 +33,7 @@ export function hideOverlay(): void {
   const o = layer();
   o.hidden = true;
   o.replaceChildren();
+  cover(false);
 }
 
 export function overlayBox(): HTMLElement | null {
