@@ -50,6 +50,28 @@ test('the world map: not handled; the sheet closes first, the leaderboards go ba
   expect(await shown(page)).toBe('menu');
 });
 
+test('Tab from the settings never reaches the world map under them: no level starts under the sheet', async ({ page }) => {
+  await start(page);
+  await asGuest(page);
+  await page.locator('#btnSettings').click();
+  await expect(page.locator('#sheet')).toBeVisible();
+  const reached = new Set<string>();
+  for (let i = 0; i < 16; i++) {
+    await page.keyboard.press('Tab');
+    reached.add(
+      await page.evaluate(() => {
+        const a = document.activeElement;
+        if (!a || a === document.body) return 'page';
+        return a.closest('#sheet') ? 'sheet' : a.id || a.className;
+      }),
+    );
+  }
+  expect([...reached].filter((r) => r !== 'sheet' && r !== 'page')).toEqual([]);
+  expect(await back(page)).toBe(true);
+  await page.locator('.lvl.current').click();
+  expect(await shown(page)).toBe('play');
+});
+
 test('a level: before the first wave Back leaves; during a wave it pauses, then leaves; after the end it leaves', async ({ page }) => {
   test.setTimeout(120_000);
   await start(page);

@@ -16,8 +16,17 @@ export function sheetShown(): boolean {
   return !layer().hidden;
 }
 
+/**
+ * The screens under the sheet, out of the keyboard's reach while it shows: tabbing out of the settings reached the
+ * world map, and a level started and ran under the sheet.
+ */
+function cover(on: boolean): void {
+  for (const s of document.querySelectorAll<HTMLElement>('body > .screen')) s.inert = on;
+}
+
 export function hideSheet(): void {
   layer().hidden = true;
+  cover(false);
 }
 
 function holdButton(box: Element): HTMLButtonElement | null {
@@ -57,6 +66,7 @@ export function openSheet(box: HTMLElement, focus?: HTMLElement | null): void {
   const s = layer();
   s.replaceChildren(box);
   s.hidden = false;
+  cover(true);
   addMissingX();
   if (focus) focus.focus({ preventScroll: true });
   else focusFirst(box);
