@@ -114,6 +114,24 @@ test.describe('building', () => {
     expect(await gold(page)).toBe(250);
   });
 
+  test('a press dragged off the map, then one dragged onto the same spot, build nothing', async ({ page }) => {
+    await level1(page);
+    await page.keyboard.press('1');
+    const p = await tilePoint(page, 1, ...tile(0));
+    const off = await page.locator('#hud').boundingBox();
+    if (!off) throw new Error('no header');
+    const out = { x: off.x + off.width / 2, y: off.y + off.height / 2 };
+    await page.mouse.move(p.x, p.y);
+    await page.mouse.down();
+    await page.mouse.move(out.x, out.y, { steps: 4 });
+    await page.mouse.up();
+    await page.mouse.down();
+    await page.mouse.move(p.x, p.y, { steps: 4 });
+    await page.mouse.up();
+    await run(page, 50);
+    expect(await gold(page)).toBe(250);
+  });
+
   test('a key for a tower the bank cannot pay does nothing; the same number twice stops placing', async ({ page }) => {
     await level1(page);
     await page.keyboard.press('1');

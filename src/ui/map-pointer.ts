@@ -46,6 +46,9 @@ export function wireMapInput(canvas: HTMLCanvasElement, playing: () => boolean):
     if (ev.pointerType === 'mouse') hoverMap(eventTile(canvas, ev));
   });
   canvas.addEventListener('pointerleave', (ev) => {
+    // a mouse released off the map ends its press there: a later press that starts off the map and is released
+    // where this one began would be taken for a tap
+    if (down?.id === ev.pointerId) down = null;
     if (ev.pointerType === 'mouse') hoverMap(null);
   });
   canvas.addEventListener('contextmenu', (ev) => {
