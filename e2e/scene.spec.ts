@@ -98,9 +98,10 @@ test.describe('turning the phone', () => {
     await expect(page.locator('#game')).toHaveAttribute('data-view', / land$/);
     await page.setViewportSize({ width: 390, height: 844 });
     await expect(page.locator('#game')).toHaveAttribute('data-view', / upright$/);
-    // the lying picture and the upright one, painted in turn
-    await expect.poll(async () => (await pictures()).map((p) => p.land).slice(1)).toEqual([true, false]);
+    // the lying picture, then, once it has come, the upright one
+    await expect.poll(async () => (await pictures()).map((p) => p.land).slice(1)).toEqual([true]);
     await page.evaluate(() => (window as unknown as Held).releaseReplies());
+    await expect.poll(async () => (await pictures()).map((p) => p.land).slice(1)).toEqual([true, false]);
     // and the first upright picture too, once the new one is drawn in its place
     await expect.poll(async () => (await pictures())[0]?.widths.every((w) => !w)).toBe(true);
     const all = await pictures();
@@ -140,6 +141,41 @@ test.describe('resizing', () => {
     await page.evaluate(() => (window as unknown as Held).releaseReplies());
     await page.waitForTimeout(1500);
     expect(await painted()).toBe(resized);
+    expect(errors).toEqual([]);
+  });
+
+  test('a window dragged to a new size paints one picture at a time, then the one for where it stopped', async ({ page }) => {
+    await holdWorkerReplies(page);
+    const errors = await firstLevel(page);
+    type Reply = { bg?: { still?: unknown; view: { left: number; top: number; right: number; bottom: number } } };
+    const pictures = (): Promise<Reply['bg'][]> =>
+      page.evaluate(() => (window as unknown as Held).replies.map((r) => (r as Reply).bg).filter((bg) => bg?.still));
+    /** The count of pictures painted, once it has stopped changing. */
+    const settled = async (): Promise<number> => {
+      for (let n = (await pictures()).length; ; ) {
+        await page.waitForTimeout(700);
+        const m = (await pictures()).length;
+        if (m === n) return n;
+        n = m;
+      }
+    };
+    const first = await settled();
+    await page.evaluate(() => ((window as unknown as Held).holdReplies = true));
+    // a drag of the window's bottom edge: a new height every frame or so, each needing a picture of its own
+    for (let h = 730; h >= 620; h -= 10) {
+      await page.setViewportSize({ width: 360, height: h });
+      await page.waitForTimeout(40);
+    }
+    // while the first is under way nothing more is painted
+    expect(await settled()).toBe(first + 1);
+    await page.evaluate(() => (window as unknown as Held).releaseReplies());
+    await expect.poll(async () => (await pictures()).length).toBe(first + 2);
+    expect(await settled()).toBe(first + 2);
+    // and the second is for the stage as the drag left it
+    const [k, ox, oy] = ((await page.locator('#game').getAttribute('data-view')) ?? '').split(' ').map(Number) as [number, number, number];
+    const ch = await page.locator('#game').evaluate((c) => c.clientHeight);
+    const view = (await pictures()).at(-1)?.view;
+    expect([view?.left, view?.top, view?.bottom]).toEqual([Math.round(-ox), Math.round(-oy), Math.round(ch / k - oy)]);
     expect(errors).toEqual([]);
   });
 });

@@ -84,17 +84,19 @@ function wantKey(s: Session): string {
 }
 
 /**
- * Asks for the session's background for the current fit, unless that very picture is already on its way. The
- * session keeps drawing what it has meanwhile (or the world's ground colour when it has none).
+ * Asks for the session's background for the current fit, unless a picture for the session is already on its way.
+ * The session keeps drawing what it has meanwhile (or the world's ground colour when it has none).
  */
 export function requestBg(): void {
   const s = S;
   if (!s || s.sim) return;
+  // one picture at a time: a window dragged to a new size asks for one every frame, and the worker would paint each
+  // in turn before the last; the one under way asks again when it comes, for whatever the fit needs by then
+  if (pending && pending.session === s) return;
   const cut = [...s.cut];
   const m = bgMargin();
   const scale = bgScale();
   const key = keyOf(s.level, cut, m, scale);
-  if (pending && pending.session === s && pending.key === key) return;
   const w = needsPage() ? null : painter();
   if (!w) {
     pending = null;
