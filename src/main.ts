@@ -79,14 +79,18 @@ setHooks({
 // The level screen's controls: the map's taps and keys, the buttons, the two layers, the stage's fit.
 const canvas = byId<HTMLCanvasElement>('game');
 attachStage(canvas);
-wireMapInput(canvas, () => S !== null && screenShown('play'));
+const mouseRefit = wireMapInput(canvas, () => S !== null && screenShown('play'));
 canvas.addEventListener('pointerdown', (ev) => notePointer(ev.pointerType === 'mouse'), { capture: true });
 wirePlayControls();
 wireOverlay();
 wireSheet();
-addEventListener('resize', onResize);
+const refit = (): void => {
+  onResize();
+  mouseRefit();
+};
+addEventListener('resize', refit);
 new ResizeObserver(() => {
-  if (S) onResize();
+  if (S) refit();
 }).observe(byId('stage'));
 onHidden(backgroundPause);
 

@@ -25,11 +25,18 @@ function typing(t: EventTarget | null): boolean {
 /** A press that moves further than this (stage pixels) is a drag, not a tap. */
 const TAP_SLOP = 12;
 
-export function wireMapInput(canvas: HTMLCanvasElement, playing: () => boolean): void {
+/**
+ * Wires the canvas and the keys; gives what a new fit of the stage calls: a mouse resting on the map has the map
+ * moved under it, and its preview goes to the tile now under it, where a click would build.
+ */
+export function wireMapInput(canvas: HTMLCanvasElement, playing: () => boolean): () => void {
   let down: { id: number; x: number; y: number } | null = null;
   let lastType = 'mouse';
+  /** Where the mouse rests on the map, while it does. */
+  let mouseAt: { clientX: number; clientY: number } | null = null;
   canvas.addEventListener('pointerdown', (ev) => {
     lastType = ev.pointerType;
+    if (ev.pointerType !== 'mouse') mouseAt = null;
     if (ev.button !== 0) return;
     down = { id: ev.pointerId, x: ev.clientX, y: ev.clientY };
   });
@@ -43,13 +50,17 @@ export function wireMapInput(canvas: HTMLCanvasElement, playing: () => boolean):
     down = null;
   });
   canvas.addEventListener('pointermove', (ev) => {
-    if (ev.pointerType === 'mouse') hoverMap(eventTile(canvas, ev));
+    if (ev.pointerType !== 'mouse') return;
+    mouseAt = { clientX: ev.clientX, clientY: ev.clientY };
+    hoverMap(eventTile(canvas, ev));
   });
   canvas.addEventListener('pointerleave', (ev) => {
     // a mouse released off the map ends its press there: a later press that starts off the map and is released
     // where this one began would be taken for a tap
     if (down?.id === ev.pointerId) down = null;
-    if (ev.pointerType === 'mouse') hoverMap(null);
+    if (ev.pointerType !== 'mouse') return;
+    mouseAt = null;
+    hoverMap(null);
   });
   canvas.addEventListener('contextmenu', (ev) => {
     ev.preventDefault();
@@ -67,4 +78,8 @@ export function wireMapInput(canvas: HTMLCanvasElement, playing: () => boolean):
       ev.preventDefault();
     } else if (pressKey(ev.key)) ev.preventDefault();
   });
+  // a preview the fit has forgotten (a turn) stays so until the mouse moves
+  return () => {
+    if (mouseAt && S?.hover) hoverMap(eventTile(canvas, mouseAt));
+  };
 }
