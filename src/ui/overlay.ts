@@ -4,6 +4,7 @@ import { overlayAct } from '../core/battle/session.ts';
 import type { OverlayAct } from '../core/battle/session.ts';
 import { addCloseX, focusFirst } from './close-x.ts';
 import { byId } from './dom.ts';
+import { focusReturn } from './focus-return.ts';
 
 const ACTS: readonly OverlayAct[] = ['next', 'retry', 'menu', 'account', 'resume'];
 
@@ -19,10 +20,13 @@ function cover(on: boolean): void {
   for (const id of ['hud', 'dock']) byId(id).inert = on;
 }
 
+const returnTo = focusReturn(layer);
+
 /** Shows the box alone in the overlay; with xAct, its close X runs that overlay action. */
 export function showOverlay(box: HTMLElement, xAct?: OverlayAct): void {
   if (xAct) addCloseX(box, () => overlayAct(xAct));
   const o = layer();
+  returnTo.opened();
   o.replaceChildren(box);
   o.hidden = false;
   cover(true);
@@ -34,6 +38,7 @@ export function hideOverlay(): void {
   o.hidden = true;
   o.replaceChildren();
   cover(false);
+  returnTo.closed();
 }
 
 export function overlayBox(): HTMLElement | null {

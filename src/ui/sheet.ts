@@ -4,6 +4,7 @@
 import { tr } from '../i18n/i18n.ts';
 import { addCloseX, closeXOf, focusFirst } from './close-x.ts';
 import { button, byId, el } from './dom.ts';
+import { focusReturn } from './focus-return.ts';
 
 /** Tells the hold-to-delete button to give up its hold (bar and label back to rest). */
 export const HOLD_CANCEL = 'holdcancel';
@@ -24,9 +25,12 @@ function cover(on: boolean): void {
   for (const s of document.querySelectorAll<HTMLElement>('body > .screen')) s.inert = on;
 }
 
+const returnTo = focusReturn(layer);
+
 export function hideSheet(): void {
   layer().hidden = true;
   cover(false);
+  returnTo.closed();
 }
 
 function holdButton(box: Element): HTMLButtonElement | null {
@@ -64,6 +68,7 @@ function addMissingX(): void {
 /** Replaces the sheet's content by the box and shows it; focus goes to `focus`, else to the box's main button. */
 export function openSheet(box: HTMLElement, focus?: HTMLElement | null): void {
   const s = layer();
+  returnTo.opened();
   s.replaceChildren(box);
   s.hidden = false;
   cover(true);
