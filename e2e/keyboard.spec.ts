@@ -1,9 +1,11 @@
-// The game by keyboard alone: where the focus goes when a dialog closes, so that the next Tab goes on from the
-// control the player left rather than from the top of the page.
+// The game by keyboard alone: where the focus goes when a dialog closes or the tower panel is rebuilt, so that the
+// next key goes on from the control the player left rather than from the top of the page.
 
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { asGuest, openLevel, run, start } from './screens-player.ts';
+import { ROWS, COLS, setOrient } from '../src/core/grid.ts';
+import { levelLayout } from '../src/core/level/layout.ts';
+import { asGuest, clickTile, openLevel, rightAnswer, run, start } from './screens-player.ts';
 
 test.use({ viewport: { width: 1366, height: 768 }, reducedMotion: 'reduce' });
 
@@ -57,6 +59,67 @@ test.describe('a closing dialog gives the focus back to the control that opened 
       await close(page);
       await expect(page.locator('#sheet')).toBeHidden();
       expect(await focused(page)).toBe('btnSettings');
+    });
+  }
+});
+
+/** A free tile of level 1 upright. */
+function freeTile(): [number, number] {
+  setOrient(false);
+  const lay = levelLayout(1);
+  for (let cy = 1; cy < ROWS; cy++)
+    for (let cx = 1; cx < COLS; cx++) if (!lay.grid[cy]?.[cx] && !lay.block[cy]?.[cx]) return [cx, cy];
+  throw new Error('level 1 has no free tile');
+}
+
+test.describe('the tower panel, rebuilt by its own buttons, keeps the focus', () => {
+  /** Level 1 with an archer built and selected by the mouse. */
+  async function selected(page: Page): Promise<void> {
+    await start(page, 'en');
+    await asGuest(page);
+    await openLevel(page, 1);
+    await page.keyboard.press('1');
+    await clickTile(page, 1, ...freeTile());
+    await run(page, 50);
+    await clickTile(page, 1, ...freeTile());
+    await run(page, 50);
+    await expect(page.locator('#info')).toBeVisible();
+  }
+
+  test('the targeting button pressed twice by Enter goes on to strongest, then last', async ({ page }) => {
+    await selected(page);
+    await enter(page, '#info .btn.blue');
+    await expect(page.locator('#info .btn.blue')).toHaveText('Strongest');
+    await expect(page.locator('#info .btn.blue')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#info .btn.blue')).toHaveText('Last');
+  });
+
+  test('after the question, answered by keyboard or closed by Escape, the focus is on the upgrade again', async ({ page }) => {
+    await selected(page);
+    await enter(page, '#info .up-btn');
+    await page.keyboard.press('Escape');
+    await run(page, 50);
+    await expect(page.locator('#info .up-btn')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await run(page, 50);
+    const want = await rightAnswer(page);
+    while ((await page.evaluate(() => document.activeElement?.textContent)) !== want) await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await run(page, 1000);
+    await expect(page.locator('#info .lvl-word')).toHaveText('level II');
+    await expect(page.locator('#info .up-btn')).toBeFocused();
+  });
+
+  for (const [how, act] of [
+    ['sold', '#info .btn.red'],
+    ['closed by its ✕', '#info .x'],
+  ] as const) {
+    test(`${how}, it gives the focus to the first tower card`, async ({ page }) => {
+      await selected(page);
+      await enter(page, act);
+      await expect(page.locator('#info')).toBeHidden();
+      await expect(page.locator('.tcard').first()).toBeFocused();
     });
   }
 });

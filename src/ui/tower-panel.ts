@@ -97,6 +97,26 @@ export function showHint(): void {
   syncLine();
 }
 
+/** The place among the panel's buttons of the one with the keyboard focus, or -1. */
+function focusedAt(info: HTMLElement): number {
+  const a = document.activeElement;
+  return a instanceof HTMLButtonElement && info.contains(a) ? [...info.querySelectorAll('button')].indexOf(a) : -1;
+}
+
+/**
+ * The focus in a rebuilt panel goes back to its place there, or to the nearest button that can be pressed; with the
+ * panel gone, to the first tower card that can be. Left with its old button, it fell to the page.
+ */
+function refocus(info: HTMLElement, at: number): void {
+  const bs = [...info.querySelectorAll('button')];
+  const open = (b: HTMLButtonElement): boolean => !b.disabled;
+  const to =
+    bs.slice(at).find(open) ??
+    bs.slice(0, at).reverse().find(open) ??
+    byId('towerList').querySelector<HTMLButtonElement>('button:not(:disabled)');
+  to?.focus({ preventScroll: true });
+}
+
 /** Rebuilds the hint and the info panel from the selection. */
 export function refreshInfo(): void {
   const info = byId('info');
@@ -109,12 +129,14 @@ export function refreshInfo(): void {
   let parts: HTMLElement[] = [];
   if (!s.placing && s.sel) parts = towerPanel(s.sel);
   else if (!s.placing && s.tree && obstacleAt(s.tree.cx, s.tree.cy) !== null) parts = obstaclePanel(s.tree);
+  const at = focusedAt(info);
   info.replaceChildren(...parts);
   info.hidden = parts.length === 0;
   byId('towerList').hidden = parts.length > 0;
   showHint();
   panelStates(s.gold);
   markPlacing(s.placing);
+  if (at >= 0) refocus(info, at);
 }
 
 /** The upgrade and clearing buttons are disabled while the bank cannot pay for them. */
