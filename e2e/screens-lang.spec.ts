@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { sayIn } from '../src/i18n/lookup.ts';
-import { LANG_NAME, asGuest, start } from './screens-player.ts';
+import { LANG_NAME, asGuest, fullSpeed, openLevel, run, start, untilOver } from './screens-player.ts';
 import type { Lang } from './screens-player.ts';
 
 test.use({ viewport: { width: 360, height: 640 }, reducedMotion: 'reduce' });
@@ -99,4 +99,32 @@ test('settings: "Entrar ou criar conta" leads to the sign-in screen with its way
   await expect(page.locator('#sheet')).toBeHidden();
   await expect(page.locator('#auth')).toBeVisible();
   await expect(page.locator('#authBack')).toHaveAccessibleName('Voltar ao mapa dos mundos');
+});
+
+test.describe('the boxes of both layers are dialogs named by their titles, in the player\'s language', () => {
+  for (const lang of ['pt', 'en', 'de', 'zh'] as const) {
+    test(`${lang}: the settings and the pause box`, async ({ page }) => {
+      await start(page, lang);
+      await asGuest(page);
+      await page.locator('#btnSettings').click();
+      await expect(page.getByRole('dialog', { name: sayIn(lang, 'Configurações') })).toBeVisible();
+      await page.locator('#sheet [data-s="close"]').click();
+      await openLevel(page, 1);
+      await page.keyboard.press(' ');
+      await page.keyboard.press('p');
+      await expect(page.getByRole('dialog', { name: sayIn(lang, 'Pausado') })).toBeVisible();
+    });
+  }
+
+  test('the end-of-level box of a level lost', async ({ page }) => {
+    await start(page, 'en');
+    await asGuest(page);
+    await openLevel(page, 1);
+    await page.locator('#chkAuto').check();
+    await fullSpeed(page);
+    await page.keyboard.press(' ');
+    await run(page, 100);
+    await untilOver(page);
+    await expect(page.getByRole('dialog', { name: 'So close!' })).toBeVisible();
+  });
 });

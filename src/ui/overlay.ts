@@ -3,6 +3,7 @@
 import { overlayAct } from '../core/battle/session.ts';
 import type { OverlayAct } from '../core/battle/session.ts';
 import { addCloseX, focusFirst } from './close-x.ts';
+import { asDialog } from './dialog-box.ts';
 import { byId } from './dom.ts';
 import { focusReturn } from './focus-return.ts';
 
@@ -27,6 +28,7 @@ export function showOverlay(box: HTMLElement, xAct?: OverlayAct): void {
   if (xAct) addCloseX(box, () => overlayAct(xAct));
   const o = layer();
   returnTo.opened();
+  asDialog(box);
   o.replaceChildren(box);
   o.hidden = false;
   cover(true);

@@ -3,6 +3,7 @@
 
 import { tr } from '../i18n/i18n.ts';
 import { addCloseX, closeXOf, focusFirst } from './close-x.ts';
+import { asDialog } from './dialog-box.ts';
 import { button, byId, el } from './dom.ts';
 import { focusReturn } from './focus-return.ts';
 
@@ -69,6 +70,7 @@ function addMissingX(): void {
 export function openSheet(box: HTMLElement, focus?: HTMLElement | null): void {
   const s = layer();
   returnTo.opened();
+  asDialog(box);
   s.replaceChildren(box);
   s.hidden = false;
   cover(true);
