@@ -1,5 +1,5 @@
-// The game by keyboard alone: where the focus goes when a dialog closes or the tower panel is rebuilt, so that the
-// next key goes on from the control the player left rather than from the top of the page.
+// The game by keyboard alone: where the focus goes when a dialog closes, the tower panel is rebuilt or another screen
+// comes up, so that the next key goes on from a control at hand rather than from the top of the page.
 
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
@@ -59,6 +59,27 @@ test.describe('a closing dialog gives the focus back to the control that opened 
       await close(page);
       await expect(page.locator('#sheet')).toBeHidden();
       expect(await focused(page)).toBe('btnSettings');
+    });
+  }
+});
+
+test.describe('a screen reached by the keyboard starts at its control at hand', () => {
+  const current = '#worldList .lvl.current';
+  // each way starts on the sign-in screen: the button pressed by Enter, and where the focus lands
+  for (const [from, path] of [
+    ['the sign-in screen, as a guest', []],
+    ['the leaderboards and back', [['#btnRank', '#btnRankBack'], ['#btnRankBack', current]]],
+    ['the sign-in screen from the map and back', [['#btnLogin', '#authBack'], ['#authBack', current]]],
+    ['a level left by its pause box', [[current, 'page'], ['#btnPause', '#overlay .btn.green'], ['#overlay [data-act="menu"]', current]]],
+  ] as const) {
+    test(from, async ({ page }) => {
+      await start(page, 'en');
+      for (const [press, lands] of [['#btnGuest', current], ...path] as const) {
+        if (press === '#btnPause') await page.keyboard.press(' ');
+        await enter(page, press);
+        if (lands === 'page') expect(await focused(page)).toBe('page');
+        else await expect(page.locator(lands)).toBeFocused();
+      }
     });
   }
 });

@@ -9,10 +9,20 @@ import { buildMenu } from './world-map.ts';
 export type ScreenName = 'auth' | 'menu' | 'rank' | 'play';
 const SCREENS: readonly ScreenName[] = ['auth', 'menu', 'rank', 'play'];
 
-/** Shows one screen and hides the others; the page is pinned while the level screen shows. */
-export function showScreen(name: ScreenName): void {
+/**
+ * Shows one screen and hides the others; the page is pinned while the level screen shows. True when the keyboard
+ * focus was on a screen now hidden, and so fell to the page.
+ */
+export function showScreen(name: ScreenName): boolean {
+  const on = document.activeElement?.closest('.screen');
   for (const s of SCREENS) byId(s).hidden = s !== name;
   document.documentElement.classList.toggle('playing', name === 'play');
+  return !!on && on !== byId(name);
+}
+
+/** A screen the player came to with the keyboard starts at this control, not at the top of the page. */
+export function focusStart(took: boolean, control: HTMLElement | null): void {
+  if (took) control?.focus({ preventScroll: true });
 }
 
 export function screenShown(name: ScreenName): boolean {
@@ -22,15 +32,17 @@ export function screenShown(name: ScreenName): boolean {
 /** Ends any level without keeping anything of it, and shows the world map rebuilt. */
 export function showMenu(): void {
   setSession(null);
-  showScreen('menu');
+  const took = showScreen('menu');
   hideOverlay();
   paintAccount();
   buildMenu();
+  focusStart(took, byId('worldList').querySelector('.lvl.current'));
 }
 
 /** The leaderboards, scrolled to the top; the boards themselves come with the game server's client. */
 export function showRank(): void {
   setSession(null);
-  showScreen('rank');
+  const took = showScreen('rank');
   byId('rank').scrollTop = 0;
+  focusStart(took, byId('btnRankBack'));
 }

@@ -7,7 +7,7 @@ import { progress } from '../core/economy/progress.ts';
 import { I18n, LANGS, NAMES, tr } from '../i18n/i18n.ts';
 import { TAGS } from '../i18n/langs.ts';
 import { button, byId } from './dom.ts';
-import { showMenu, showScreen } from './screens.ts';
+import { focusStart, showMenu, showScreen } from './screens.ts';
 
 /** The sign-in screen was opened from the world map, so it has a way back. */
 let fromMenu = false;
@@ -44,9 +44,10 @@ function setPage(msg: string | null): void {
 export function showAuth(msg: string | null, opened: boolean): void {
   setSession(null);
   fromMenu = opened;
-  showScreen('auth');
+  const took = showScreen('auth');
   byId('auth').scrollTop = 0;
   setPage(msg);
+  focusStart(took, byId(fromMenu ? 'authBack' : 'btnGuest'));
 }
 
 /** One step back on the sign-in screen; false when there is nowhere to go back to. */
