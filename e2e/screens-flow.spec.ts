@@ -216,6 +216,7 @@ test('a level won: the result box, a guest’s warning, "Próxima fase"; the pro
   await expect(box.locator('.stars-row .on')).toHaveCount(stars);
   await expect(box.locator('.side p').first()).toHaveText(`Fase 1 vencida com ${lives} vidas.`);
   await expect(box.locator('.gains span[aria-label$="moedas ganhas"]')).toHaveCount(1);
+  await expect(box.locator('.gains').getByRole('img', { name: /^[\d.]+ moedas ganhas$/ })).toBeVisible();
   await expect(box.locator('.gains')).toContainText(/\d+ bichos/);
   await expect(box.locator('.warn')).toHaveText(
     'Sem conta, este avanço se perde ao fechar o jogo e não entra no ranking.',

@@ -43,6 +43,8 @@ export function resultDialog(): void {
   const gains = el('p', 'gains');
   if (t.coins !== null) {
     const coins = el('span');
+    // a plain span's label is read by no screen reader: as a picture, the coin and its number are read as the label
+    coins.setAttribute('role', 'img');
     coins.setAttribute('aria-label', t.coins);
     coins.append(icon('coin'), el('span', '', nfmt(s.earned)));
     gains.append(coins);
