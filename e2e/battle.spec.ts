@@ -251,6 +251,19 @@ test.describe('playing', () => {
     await expect(page.locator('#info .lvl-word')).toHaveText('level I');
   });
 
+  test('S under the pause box sells nothing: the panel it would sell from lies covered', async ({ page }) => {
+    await towerChosen(page);
+    await page.keyboard.press(' ');
+    await page.keyboard.press('p');
+    await run(page, 100);
+    await page.keyboard.press('s');
+    await page.keyboard.press('Escape');
+    await run(page, 50);
+    await expect(page.locator('#overlay')).toBeHidden();
+    expect(await gold(page)).toBe(250 - PRICE);
+    expect(await towerOn(page, ...tile(0))).toMatch(/Archer/);
+  });
+
   test('Tab from the pause box never reaches the controls under it, such as the tower panel\'s upgrade', async ({ page }) => {
     await towerChosen(page);
     await page.keyboard.press(' ');

@@ -168,6 +168,17 @@ describe('keys and the menu button', () => {
     expect([asked, s.quiz]).toEqual([1, true]);
   });
 
+  test('S sells the selected tower, but not under the pause or end-of-level box', () => {
+    const at = free();
+    for (const [paused, over, sold] of [[true, false, false], [false, true, false], [false, false, true]] as const) {
+      s = fixture(1);
+      s.sel = buildTower('arrow', at.cx, at.cy);
+      Object.assign(s, { paused, over });
+      pressKey('s');
+      expect([paused, over, s.towers.length === 0]).toEqual([paused, over, sold]);
+    }
+  });
+
   test('the menu button leaves before the first wave and after the end, and pauses during play', () => {
     menuButton();
     expect([S, menus]).toEqual([null, 1]);

@@ -100,7 +100,8 @@ export function pressKey(key: string): boolean {
       if (!s.paused) upgradeSel();
       return true;
     case 's':
-      sellSel();
+      // the panel lies covered by the pause or end-of-level box, whose tower would be sold unseen
+      if (!s.paused && !s.over) sellSel();
       return true;
   }
   const type = k.length === 1 && k >= '1' && k <= '6' ? TOWER_KEYS[Number(k) - 1] : undefined;
