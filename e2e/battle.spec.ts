@@ -298,6 +298,21 @@ test.describe('playing', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the Auto switch reached by Tab flips with Enter and starts no wave', async ({ page }) => {
+    const errors = await level1(page);
+    await page.locator('#btnWave').focus();
+    await page.keyboard.press('Shift+Tab');
+    const auto = page.locator('#chkAuto');
+    await expect(auto).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(auto).toBeChecked();
+    await page.keyboard.press('Enter');
+    await expect(auto).not.toBeChecked();
+    await run(page, 200);
+    await expect(page.locator('#hWave')).toHaveText('0/6');
+    expect(errors).toEqual([]);
+  });
+
   test('selling pays back and ends the selection; retargeting cycles first, strongest, last', async ({ page }) => {
     await towerChosen(page);
     const aim = page.locator('#info .btn.blue');

@@ -17,4 +17,10 @@ export function wirePlayControls(): void {
   byId('btnWave').addEventListener('click', () => startWave());
   const auto = byId<HTMLInputElement>('chkAuto');
   auto.addEventListener('change', () => autoSwitched(auto.checked));
+  // Space, the key a switch answers, starts the wave on the whole page: Enter flips it for a keyboard player
+  auto.addEventListener('keydown', (ev) => {
+    if (ev.key !== 'Enter' || ev.repeat) return;
+    ev.preventDefault();
+    auto.click();
+  });
 }
