@@ -111,6 +111,33 @@ test.describe('turning the phone', () => {
     expect(all.at(-1)?.widths.every((w) => w !== null && w > 0)).toBe(true);
     expect(errors).toEqual([]);
   });
+
+  test('a level left for the map, or started again, frees the pictures it was drawn with', async ({ page }) => {
+    await holdWorkerReplies(page);
+    const errors = await firstLevel(page);
+    // the battle's pictures still open among the first upTo replies, told from the world map's by the backdrop image
+    const open = (upTo?: number): Promise<number[]> =>
+      page.evaluate((n) =>
+        (window as unknown as Held).replies.slice(0, n ?? undefined).flatMap((r) => {
+          const bg = (r as { bg?: { img: ImageBitmap; still?: { img: ImageBitmap }; castle: { img: ImageBitmap } | null } }).bg;
+          return bg?.still ? [bg.img.width, bg.still.img.width, bg.castle?.img.width ?? 0].filter((w) => w > 0) : [];
+        }), upTo ?? null);
+    await expect.poll(async () => (await open()).length).toBeGreaterThan(0);
+    await page.locator('#btnMenu').click();
+    await expect(page.locator('#menu')).toBeVisible();
+    await expect.poll(() => open()).toEqual([]);
+    await page.locator('#worldList .lvl').first().click();
+    await expect.poll(async () => (await open()).length).toBeGreaterThan(0);
+    // started again from the pause box while the new picture is still being painted: the old one is drawn no more
+    const before = await page.evaluate(() => (window as unknown as Held).replies.length);
+    await page.evaluate(() => ((window as unknown as Held).holdReplies = true));
+    await page.locator('#btnPause').click();
+    await page.locator('#overlay [data-act="retry"]').click();
+    await expect(page.locator('#overlay .pause')).toHaveCount(0);
+    await expect.poll(() => open(before)).toEqual([]);
+    await page.evaluate(() => (window as unknown as Held).releaseReplies());
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe('resizing', () => {

@@ -21,6 +21,13 @@ let castle: { bg: SessionBg; fit: StillFit; layer: StillLayer } | null = null;
 /** This frame's transform from the still image's pixels to the surface's: scale and offset. */
 const at = { f: 1, x: 0, y: 0 };
 
+/** Lets go of the still image and the castle's layer: the level they were made for is left. */
+export function forgetBackdrop(): void {
+  still = null;
+  shown = null;
+  castle = null;
+}
+
 /** The backdrop under camera cam, on a surface of w x h pixels. */
 export function backdrop(g: G, s: Session, bg: SessionBg | null, cam: Camera, w: number, h: number): void {
   const pic = bg && bg.land === LAND ? bg : null;

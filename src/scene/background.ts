@@ -11,6 +11,7 @@ import type { BgRequest } from './fit.ts';
 import { dropBg, paintBg } from './background-job.ts';
 import type { BgJob, BgReply, SessionBg } from './background-job.ts';
 import { viewFit } from './still.ts';
+import { forgetBackdrop } from './backdrop.ts';
 import painterUrl from './background-worker.ts?worker-url';
 import { startWorker } from '../platform/workers.ts';
 
@@ -128,6 +129,19 @@ export function bgToDraw(s: Session): SessionBg | null {
     return bg;
   }
   return kept && kept.session === s && kept.bg.land === LAND ? kept.bg : null;
+}
+
+/**
+ * Frees the pictures of a session that is no longer the running one: a level left for another screen or started
+ * anew draws them no more, and they were a screenful or two of pixels held until the next level's came.
+ */
+export function dropLevelPictures(): void {
+  if (!kept || kept.session === S) return;
+  forgetBackdrop();
+  const own = kept.session.bg as SessionBg | null;
+  dropBg(kept.bg);
+  if (own && own !== kept.bg) dropBg(own);
+  kept = null;
 }
 
 /** Whether a picture is being painted for the running session. */

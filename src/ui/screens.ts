@@ -1,6 +1,7 @@
 // The four screens, exactly one of which shows, and the moves between them that end any running level.
 
 import { setSession } from '../core/battle/state.ts';
+import { dropLevelPictures } from '../scene/background.ts';
 import { paintAccount } from './account-line.ts';
 import { byId } from './dom.ts';
 import { hideOverlay } from './overlay.ts';
@@ -10,13 +11,15 @@ export type ScreenName = 'auth' | 'menu' | 'rank' | 'play';
 const SCREENS: readonly ScreenName[] = ['auth', 'menu', 'rank', 'play'];
 
 /**
- * Shows one screen and hides the others; the page is pinned while the level screen shows. True when the keyboard
- * focus was on a screen now hidden, and so fell to the page.
+ * Shows one screen and hides the others; the page is pinned while the level screen shows. Any screen shown, the level
+ * screen for a new level too, leaves the last level's pictures behind. True when the keyboard focus was on a screen
+ * now hidden, and so fell to the page.
  */
 export function showScreen(name: ScreenName): boolean {
   const on = document.activeElement?.closest('.screen');
   for (const s of SCREENS) byId(s).hidden = s !== name;
   document.documentElement.classList.toggle('playing', name === 'play');
+  dropLevelPictures();
   return !!on && on !== byId(name);
 }
 
