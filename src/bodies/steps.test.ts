@@ -5,7 +5,9 @@ import type { Baked } from './bake.ts';
 const store = new Map<number, Baked>();
 vi.mock('./bake.ts', () => ({ have: (key: number) => store.get(key) }));
 
-const { stepPicture } = await import('./steps.ts');
+const { paintStepsSoon, stepPicture } = await import('./steps.ts');
+const { whenIdleOnce } = await import('../platform/timers.ts');
+const { setClock } = await import('../platform/clock.ts');
 
 const SC = 2;
 const picture = (step: number): Baked => ({ img: null, x0: step, y0: 0, w: 1, h: 1, s: SC, pw: 1, ph: 1 }) as unknown as Baked;
@@ -63,5 +65,54 @@ describe('pictures of a row of steps', () => {
     paintedAhead(...have);
     expect(stepPicture(row, step, SC).x0).toBe(step);
     expect(painted).toEqual([step]);
+  });
+});
+
+describe('a row of steps asked for soon', () => {
+  let t = 0;
+  let restore: () => number;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    restore = setClock(() => t);
+    store.clear();
+  });
+  afterEach(() => {
+    vi.runAllTimers();
+    vi.useRealTimers();
+    setClock(restore);
+  });
+
+  it.each([
+    { lo: -8, hi: 8 },
+    { lo: 0, hi: 16 },
+    { lo: 0, hi: 3 },
+  ])('goes ahead of the work waiting, and its first steps stand in for all the others: $lo to $hi', ({ lo, hi }) => {
+    const painted: number[] = [];
+    // each picture takes a whole slice of a never-idle page's turn: one a turn
+    const row = {
+      lo,
+      hi,
+      key: (step: number) => 200 + step,
+      paint: (step: number) => {
+        t += 3;
+        painted.push(step);
+        const b = picture(step);
+        store.set(200 + step, b);
+        return b;
+      },
+    };
+    const waited: number[] = [];
+    for (let i = 0; i < 20; i++) whenIdleOnce(`waiting ${i}`, () => waited.push(i));
+    paintStepsSoon(row, SC);
+    const turns = Math.ceil((hi - lo + 1) / 5);
+    vi.advanceTimersByTime(200 * turns);
+    expect(waited).toEqual([]);
+    expect(painted).toHaveLength(turns);
+    const first = painted.length;
+    for (let step = lo; step <= hi; step++) stepPicture(row, step, SC);
+    expect(painted).toHaveLength(first);
+    vi.advanceTimersByTime(200 * (hi - lo + 1));
+    expect([...painted].sort((a, b) => a - b)).toEqual(Array.from({ length: hi - lo + 1 }, (_, i) => lo + i));
+    expect(waited.length).toBeGreaterThan(0);
   });
 });

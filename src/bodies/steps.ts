@@ -2,7 +2,7 @@
 // frame that first needs a step: a step away from the one needed stands in meanwhile, which at one step's
 // difference nobody sees.
 
-import { whenIdleOnce } from '../platform/timers.ts';
+import { whenIdleOnce, whenIdleSoon } from '../platform/timers.ts';
 import { have } from './bake.ts';
 import type { Baked } from './bake.ts';
 
@@ -19,9 +19,21 @@ export interface Steps {
 /** How far a stand-in may be from the step it stands in for. */
 const NEAR = 2;
 
-function ask(s: Steps, step: number, sc: number): void {
+function ask(s: Steps, step: number, sc: number, when = whenIdleOnce): void {
   const key = s.key(step);
-  if (!have(key, sc)) whenIdleOnce(`step ${key} ${sc}`, () => have(key, sc) ?? s.paint(step, sc));
+  if (!have(key, sc)) when(`step ${key} ${sc}`, () => have(key, sc) ?? s.paint(step, sc));
+}
+
+/**
+ * Has every step not yet painted at scale sc painted in idle time before other waiting work: first one step in
+ * each `NEAR` of the row's either way, so that a stand-in is soon at hand for any step and no frame paints one.
+ */
+export function paintStepsSoon(s: Steps, sc: number): void {
+  const span = 2 * NEAR + 1;
+  let last = s.lo - span;
+  for (let step = s.lo + NEAR; step <= s.hi; step += span) ask(s, (last = step), sc, whenIdleSoon);
+  if (s.hi - last > NEAR) ask(s, s.hi, sc, whenIdleSoon);
+  for (let step = s.lo; step <= s.hi; step++) ask(s, step, sc, whenIdleSoon);
 }
 
 /**

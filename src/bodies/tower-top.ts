@@ -14,7 +14,7 @@ import {
   frostCrystals, frostMotes, frostPulse, teslaBlur, teslaCore, teslaDisc, teslaPulse, teslaSparks, eachFlame,
 } from './tower-tops-glow.ts';
 import type { Flame } from './tower-tops-glow.ts';
-import { stepPicture } from './steps.ts';
+import { paintStepsSoon, stepPicture } from './steps.ts';
 import type { Steps } from './steps.ts';
 import { flame } from '../draw/volume-round.ts';
 
@@ -293,6 +293,18 @@ function pulsed(type: Glowing, lvl: number): Steps {
 }
 
 const pulseStep = (p: number): number => Math.round(p * PULSE_STEPS);
+
+/**
+ * Has the pulse of a glowing top of the level, and the fire's flames, painted soon for a tower painted at ws (see
+ * `paintStepsSoon`).
+ */
+export function paintTopSoon(type: TowerKey, lvl: number, ws: number): void {
+  const glowing = GLOWING.find((t) => t === type);
+  if (!glowing) return;
+  const sc = ws * topScale(lvl);
+  paintStepsSoon(pulsed(glowing, lvl), sc);
+  if (glowing === 'fire') eachFlame(0, (_x, _y, f) => paintStepsSoon(flameSteps(f, lvl), sc));
+}
 
 /**
  * The same top pieces from baked images, the top's origin at world (ox, oy) and k world units per unit of the top

@@ -5,6 +5,7 @@
 import type { TowerKey } from '../core/tables.ts';
 import { newSurface, context } from '../platform/canvas.ts';
 import { now } from '../platform/clock.ts';
+import { whenIdleSoon } from '../platform/timers.ts';
 import type { Surface } from '../platform/canvas.ts';
 import type { G } from '../draw/aids.ts';
 import { KX, KY, shadowCyl } from '../draw/volume.ts';
@@ -12,7 +13,7 @@ import { rubble } from '../draw/volume-stones.ts';
 import { crisp, uncrisp } from '../draw/smoothing.ts';
 import { baked, bakedSpot, canBake, have, haveSpot, onGrid, piece, pieceOn, scaleOf, transformOf, unturned } from './bake.ts';
 import type { Baked, Mat } from './bake.ts';
-import { stepPicture } from './steps.ts';
+import { paintStepsSoon, stepPicture } from './steps.ts';
 import type { Steps } from './steps.ts';
 import {
   doorAndWindows, flagBox, flagWave, towerDetails, towerFlag, windowBlur, windowHalo, windowPulse,
@@ -20,7 +21,7 @@ import {
 import { emberAlpha, emberGlow, gemBeat, gemHalo, gemHaloAlpha, gemHaloWidth, gems, stunBox } from './tower-gems.ts';
 import { shaftLower, shaftUpper, wallsOf } from './tower-shaft.ts';
 import { KICK_BACK, STONE, TOWER_GLOW, TURRET, towerHeight } from './tower-tables.ts';
-import { TOWER_TOP, drawTopBaked, haloOnly, topScale } from './tower-top.ts';
+import { TOWER_TOP, drawTopBaked, haloOnly, paintTopSoon, topScale } from './tower-top.ts';
 
 export { towerHeight } from './tower-tables.ts';
 export { towerMuzzle } from '../core/battle/towers.ts';
@@ -229,6 +230,31 @@ export function drawTower(
   crown(g, lvl, x, h, y, time, m, sc, cached);
   if (stun > 0) stunBox(g, x, y, h);
   g.restore();
+}
+
+/** A surface of one pixel that towers are drawn on only to have their pictures painted. */
+let scratch: G | null = null;
+
+/**
+ * Has the pictures of a tower of level lvl at (x, y) painted in idle time before other waiting work, at the scale g
+ * draws at now, unless they are painted already: an evolving tower shows its new level at the burst, and painting
+ * all of it in that frame, and a step of its flag and crown in each of the next, stalled the battle there.
+ */
+export function paintTowerSoon(g: G, type: TowerKey, lvl: number, x: number, y: number, time: number): void {
+  if (!TOWER_CACHE.on || !canBake) return;
+  const m = transformOf(g);
+  const sc = scaleOf(m);
+  const key = spotKey(type, lvl, x, y);
+  if (haveSpot(key, sc)) return;
+  whenIdleSoon(`tower ${key} ${sc}`, () => {
+    scratch ??= context(newSurface(1, 1));
+    scratch.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    drawTower(scratch, type, lvl, x, y, 0, time, 0);
+  });
+  const h = towerHeight(lvl, y);
+  if (h >= 40) paintStepsSoon(flagSteps(type, lvl, h), sc);
+  if (lvl >= 4) paintStepsSoon(crownSteps(lvl), sc);
+  paintTopSoon(type, lvl, sc);
 }
 
 /** Gem halo, gems and the red-hot glow over the top of the tower at (x, y) of shaft height h. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from './clock.ts';
-import { whenIdleOnce } from './timers.ts';
+import { whenIdleOnce, whenIdleSoon } from './timers.ts';
 
 describe('idle work', () => {
   let t = 0;
@@ -29,6 +29,19 @@ describe('idle work', () => {
     whenIdleOnce('a', job(ran, 'a again', 0));
     vi.advanceTimersByTime(200);
     expect(ran.at(-1)).toBe('a again');
+  });
+
+  it('runs work asked for soon before the work waiting already, and once under its name', () => {
+    const ran: string[] = [];
+    for (let i = 0; i < 5; i++) whenIdleOnce(`job ${i}`, job(ran, `job ${i}`, 2));
+    whenIdleSoon('job 3', job(ran, 'job 3 soon', 2));
+    whenIdleSoon('tower', job(ran, 'tower', 2));
+    whenIdleSoon('tower', job(ran, 'tower twice', 2));
+    whenIdleOnce('tower', job(ran, 'tower later', 2));
+    vi.advanceTimersByTime(200);
+    expect(ran).toEqual(['job 3 soon']);
+    vi.advanceTimersByTime(200 * 10);
+    expect(ran).toEqual(['job 3 soon', 'tower', 'job 0', 'job 1', 'job 2', 'job 4']);
   });
 
   it('runs a never-idle page\'s work a slice at a time, so many jobs never make one long task', () => {

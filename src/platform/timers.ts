@@ -11,6 +11,8 @@ export function after(ms: number, fn: () => void): () => void {
 
 /** Work waiting for idle time, by name, in the order it was asked for. */
 const waiting = new Map<string, () => void>();
+/** Work a frame will need shortly, run before any of the rest. */
+const soon = new Map<string, () => void>();
 /** When the page is never idle, waiting work still runs this often (ms)... */
 const IDLE_WAIT = 200;
 /** ...for this long at a time (ms); a single job may run over. */
@@ -34,15 +36,16 @@ function runWaiting(budget: number): void {
   // how long the last job took; none has run yet
   let last = -1;
   try {
-    for (const [name, fn] of waiting) {
-      const t0 = now();
-      if (last >= 0 && t0 + last >= end) break;
-      waiting.delete(name);
-      fn();
-      last = now() - t0;
-    }
+    for (const queue of [soon, waiting])
+      for (const [name, fn] of queue) {
+        const t0 = now();
+        if (last >= 0 && t0 + last >= end) return;
+        queue.delete(name);
+        fn();
+        last = now() - t0;
+      }
   } finally {
-    if (waiting.size > 0) askIdle();
+    if (soon.size + waiting.size > 0) askIdle();
   }
 }
 
@@ -61,14 +64,26 @@ function askIdle(): void {
  * latest every `IDLE_WAIT`: hundreds of pictures asked at once never become one long task.
  */
 export function whenIdleOnce(name: string, fn: () => void): void {
-  if (waiting.has(name)) return;
+  if (waiting.has(name) || soon.has(name)) return;
   waiting.set(name, fn);
+  askIdle();
+}
+
+/**
+ * whenIdleOnce for work that a frame is known to need shortly (an evolving tower's new level): it runs before all
+ * the work waiting already. A page never idle works through a slice of that each `IDLE_WAIT` only, and on a slow
+ * phone in battle hundreds of pictures wait there.
+ */
+export function whenIdleSoon(name: string, fn: () => void): void {
+  if (soon.has(name)) return;
+  waiting.delete(name);
+  soon.set(name, fn);
   askIdle();
 }
 
 /** How many jobs wait for idle time: the galleries' probes wait until none is left before they read pixels. */
 export function idleJobs(): number {
-  return waiting.size;
+  return soon.size + waiting.size;
 }
 
 /** Runs fn every ms milliseconds; returns a function that stops it. */

@@ -103,6 +103,9 @@ export class Recorder {
   arcTo(x1: number, y1: number, x2: number, y2: number): void {
     this.path.push([x1, y1], [x2, y2]);
   }
+  quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
+    this.path.push([cx, cy], [x, y]);
+  }
   ellipse(x: number, y: number, rx: number): void {
     this.path.push([x, y], [x + rx, y]);
   }

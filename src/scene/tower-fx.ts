@@ -9,7 +9,7 @@ import { now } from '../platform/clock.ts';
 import { reducedMotion } from '../platform/motion.ts';
 import type { G } from '../draw/aids.ts';
 import { KY } from '../draw/volume.ts';
-import { drawTower, towerHeight, towerMuzzle } from '../bodies/tower.ts';
+import { drawTower, paintTowerSoon, towerHeight, towerMuzzle } from '../bodies/tower.ts';
 import type { Squash } from '../bodies/tower.ts';
 import { tr } from '../i18n/i18n.ts';
 import { evoRgb, tint } from './tower-fx-colour.ts';
@@ -78,6 +78,7 @@ export function drawTowerFx(g: G, t: FxTower, time: number, ms = now()): void {
   const ek = t.evoAt ? (ms - t.evoAt) / EVO_TIME : 9;
   if (t.evoAt && !t.evoBurst && (ek >= EVO_BURST || (still && ek >= 0))) evolveBurst(t, ms);
   const lvl = t.evoAt && !t.evoBurst ? t.evoFrom : t.lvl;
+  if (lvl !== t.lvl) paintTowerSoon(g, t.type, t.lvl, t.x, t.y, time);
   const charging = !still && ek > 0 && ek < EVO_BURST;
   if (charging) drawEvolveCharge(g, t, lvl, ek / EVO_BURST, time, true);
   const pk = (ms - t.popAt) / POP_TIME;

@@ -1,25 +1,35 @@
 // The towers' pictures as a battle keeps them, made on recording surfaces: Node has no canvas of its own.
 
-import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { recordSurfaces, recorder } from './recorder.ts';
 import type { Recorder } from './recorder.ts';
 import { T } from '../core/grid.ts';
 import { setClock } from '../platform/clock.ts';
+import { whenIdleOnce } from '../platform/timers.ts';
 import type * as Bake from '../bodies/bake.ts';
 import type * as Tower from '../bodies/tower.ts';
+import type * as TowerFx from './tower-fx.ts';
 
 let made: Recorder[];
 let bakedCount: typeof Bake.bakedCount;
 let spotsBaked: typeof Bake.spotsBaked;
 let drawTower: typeof Tower.drawTower;
+let fx: typeof TowerFx;
 const g = recorder();
 g.setTransform(2.2, 0, 0, 2.2, 0, 0);
 
 beforeAll(async () => {
+  // idle-time work waits for a timer here: Node has no idle callbacks
+  vi.useFakeTimers();
   made = recordSurfaces();
   // loaded once the surfaces can be made: whether pictures can be made at all is settled on loading
   ({ bakedCount, spotsBaked } = await import('../bodies/bake.ts'));
   ({ drawTower } = await import('../bodies/tower.ts'));
+  fx = await import('./tower-fx.ts');
+});
+
+afterAll(() => {
+  vi.useRealTimers();
 });
 
 let ms = 0;
@@ -73,5 +83,31 @@ describe('the pictures kept for towers', () => {
       ms += 1000 / 60;
       expect(painted(all), `frame ${f}`).toBe(0);
     }
+  });
+
+  test.each([
+    { type: 'cannon', x: 7 },
+    { type: 'frost', x: 9 },
+    { type: 'fire', x: 11 },
+  ])('an evolving $type tower has its new level painted in idle time before the burst, which paints nothing', ({ type, x }) => {
+    const t = {
+      type, lvl: 4, x: x * T + T / 2, y: 30 * T + T / 2, ang: 0, fireAt: -9, popAt: -1e9, stunT: 0, flash: 0,
+      evoFrom: 3, evoAt: ms + 180, evoBurst: false, evoLegend: false,
+    } as unknown as TowerFx.FxTower;
+    // a battle on a slow phone keeps hundreds of pictures waiting for idle time, a few milliseconds each
+    for (let i = 0; i < 300; i++)
+      whenIdleOnce(`waiting ${type} ${i}`, () => {
+        ms += 4;
+      });
+    const frame = (time: number): number => painted(() => fx.drawTowerFx(g, t, time, ms));
+    frame(0.3);
+    ms += 100;
+    frame(0.4);
+    // a page that is never idle still runs the waiting work within this
+    vi.advanceTimersByTime(1000);
+    ms = t.evoAt + fx.EVO_BURST * fx.EVO_TIME + 1;
+    // the flag, the crown and the top's glow have moved on meanwhile
+    expect(frame(1.13)).toBe(0);
+    expect(t.evoBurst).toBe(true);
   });
 });
