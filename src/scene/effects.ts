@@ -14,7 +14,7 @@ import { reducedMotion } from '../platform/motion.ts';
 import { heated, lvlIndex } from './heat.ts';
 import { floatingText } from './texts.ts';
 import { drawChip } from './chips.ts';
-import { blit, blitScaled, blitStretched, still } from './fx-images.ts';
+import { blit, blitScaled, blitStretched, paintSoon, still } from './fx-images.ts';
 import type { Look } from './fx-images.ts';
 
 type Of<K extends Fx['kind']> = Extract<Fx, { kind: K }>;
@@ -118,6 +118,12 @@ function boomFill(rgb: string): Look {
     booms.set(rgb, l);
   }
   return l;
+}
+
+/** Has the looks of a boom of the colour and of a floating text painted soon, for a burst known to come. */
+export function burstLooksSoon(rgb: string, txt: string, color: string, size: number): void {
+  paintSoon(boomFill(rgb));
+  paintSoon(floatingText(txt, color, size));
 }
 
 function boom(g: G, f: Of<'boom'>, k: number): void {

@@ -6,7 +6,7 @@ import { RS } from '../draw/view.ts';
 import { crisp, smooth, uncrisp, unsmooth } from '../draw/smoothing.ts';
 import type { G } from '../draw/aids.ts';
 import { context, newSurface, toBitmap } from '../platform/canvas.ts';
-import { whenIdleOnce } from '../platform/timers.ts';
+import { whenIdleOnce, whenIdleSoon } from '../platform/timers.ts';
 import type { Surface } from '../platform/canvas.ts';
 
 /** Headings a turning shape is drawn at: 7.5 degrees apart. */
@@ -140,8 +140,13 @@ export function blitPainted(g: G, l: Look, i: number, x: number, y: number): boo
 }
 
 /** Has frame i of a look painted in idle time. */
-function ask(l: Look, i: number): void {
-  whenIdleOnce(`fx ${l.id} ${i}`, () => frame(l, i));
+function ask(l: Look, i: number, when = whenIdleOnce): void {
+  when(`fx ${l.id} ${i}`, () => frame(l, i));
+}
+
+/** Has a still look painted in idle time ahead of other waiting work, unless it is painted: a frame needs it soon. */
+export function paintSoon(l: Look): void {
+  if (!painted(l, 0)) ask(l, 0, whenIdleSoon);
 }
 
 /**

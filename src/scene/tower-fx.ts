@@ -9,10 +9,12 @@ import { now } from '../platform/clock.ts';
 import { reducedMotion } from '../platform/motion.ts';
 import type { G } from '../draw/aids.ts';
 import { KY } from '../draw/volume.ts';
+import { canBake } from '../bodies/bake.ts';
 import { drawTower, paintTowerSoon, towerHeight, towerMuzzle } from '../bodies/tower.ts';
 import type { Squash } from '../bodies/tower.ts';
 import { tr } from '../i18n/i18n.ts';
 import { evoRgb, tint } from './tower-fx-colour.ts';
+import { burstLooksSoon } from './effects.ts';
 import { blit, still } from './fx-images.ts';
 import type { Look } from './fx-images.ts';
 import { drawEvolveAfter, drawEvolveCharge } from './tower-fx-evolve.ts';
@@ -62,9 +64,26 @@ function evolveBurst(t: Tower, ms: number): void {
   ring(t.x, t.y, legend ? 50 : 36, 0.45, '255,255,255');
   sparks(t.x, top + 6, legend ? '#ffb3ec' : tint([255, 220, 150], t.lvl), 14);
   sparks(t.x, top + 6, '#ffffff', 6);
-  if (legend) floatText(t.x, top - 18, tr('Nível VI! Torre lendária!'), '#ffb3ec', 2.2, 18);
-  else floatText(t.x, top - 18, tr('Nível {0}!', ROMAN[t.lvl - 1]), '#ffe08a', 1.4, 17);
+  const [txt, colour, size] = burstText(t);
+  floatText(t.x, top - 18, txt, colour, legend ? 2.2 : 1.4, size);
   shake(legend ? 0.4 : 0.14);
+}
+
+/** The text an evolution's burst floats up: words, colour and size. */
+function burstText(t: Tower): [string, string, number] {
+  if (t.evoLegend) return [tr('Nível VI! Torre lendária!'), '#ffb3ec', 18];
+  return [tr('Nível {0}!', ROMAN[t.lvl - 1]), '#ffe08a', 17];
+}
+
+/**
+ * Everything new that an evolution's burst shows, painted in idle time during the charge: the tower at its new level,
+ * the boom's fill and the floating text, which a first burst to a level painted in its own frame.
+ */
+function burstSoon(g: G, t: Tower, time: number): void {
+  paintTowerSoon(g, t.type, t.lvl, t.x, t.y, time);
+  if (reducedMotion() || !canBake) return;
+  const [txt, colour, size] = burstText(t);
+  burstLooksSoon(evoRgb(t), txt, colour, size);
 }
 
 /** Draws tower t with its effects at game time `time` and clock time ms (read once for a frame's towers). */
@@ -78,7 +97,7 @@ export function drawTowerFx(g: G, t: FxTower, time: number, ms = now()): void {
   const ek = t.evoAt ? (ms - t.evoAt) / EVO_TIME : 9;
   if (t.evoAt && !t.evoBurst && (ek >= EVO_BURST || (still && ek >= 0))) evolveBurst(t, ms);
   const lvl = t.evoAt && !t.evoBurst ? t.evoFrom : t.lvl;
-  if (lvl !== t.lvl) paintTowerSoon(g, t.type, t.lvl, t.x, t.y, time);
+  if (lvl !== t.lvl) burstSoon(g, t, time);
   const charging = !still && ek > 0 && ek < EVO_BURST;
   if (charging) drawEvolveCharge(g, t, lvl, ek / EVO_BURST, time, true);
   const pk = (ms - t.popAt) / POP_TIME;

@@ -6,6 +6,9 @@ import type { Recorder } from './recorder.ts';
 import { T } from '../core/grid.ts';
 import { setClock } from '../platform/clock.ts';
 import { whenIdleOnce } from '../platform/timers.ts';
+import { fixture } from '../core/battle/fixture.ts';
+import { setSession } from '../core/battle/state.ts';
+import type * as Effects from './effects.ts';
 import type * as Bake from '../bodies/bake.ts';
 import type * as Tower from '../bodies/tower.ts';
 import type * as TowerFx from './tower-fx.ts';
@@ -15,6 +18,7 @@ let bakedCount: typeof Bake.bakedCount;
 let spotsBaked: typeof Bake.spotsBaked;
 let drawTower: typeof Tower.drawTower;
 let fx: typeof TowerFx;
+let drawAllFx: typeof Effects.drawAllFx;
 const g = recorder();
 g.setTransform(2.2, 0, 0, 2.2, 0, 0);
 
@@ -26,6 +30,7 @@ beforeAll(async () => {
   ({ bakedCount, spotsBaked } = await import('../bodies/bake.ts'));
   ({ drawTower } = await import('../bodies/tower.ts'));
   fx = await import('./tower-fx.ts');
+  ({ drawAllFx } = await import('./effects.ts'));
 });
 
 afterAll(() => {
@@ -89,7 +94,9 @@ describe('the pictures kept for towers', () => {
     { type: 'cannon', x: 7 },
     { type: 'frost', x: 9 },
     { type: 'fire', x: 11 },
-  ])('an evolving $type tower has its new level painted in idle time before the burst, which paints nothing', ({ type, x }) => {
+  ])('an evolving $type tower has its new level and its burst\'s looks painted in idle time: the burst paints nothing', ({ type, x }) => {
+    // a battle's effects go to its session
+    const s = fixture(1, false, { now: () => ms });
     const t = {
       type, lvl: 4, x: x * T + T / 2, y: 30 * T + T / 2, ang: 0, fireAt: -9, popAt: -1e9, stunT: 0, flash: 0,
       evoFrom: 3, evoAt: ms + 180, evoBurst: false, evoLegend: false,
@@ -109,5 +116,8 @@ describe('the pictures kept for towers', () => {
     // the flag, the crown and the top's glow have moved on meanwhile
     expect(frame(1.13)).toBe(0);
     expect(t.evoBurst).toBe(true);
+    expect(s.fx.map((f) => f.kind)).toEqual(expect.arrayContaining(['boom', 'text']));
+    expect(painted(() => drawAllFx(g, s.fx))).toBe(0);
+    setSession(null);
   });
 });
