@@ -9,7 +9,7 @@ import { levelLayout } from '../src/core/level/layout.ts';
 import { buildPrice } from '../src/core/economy/prices.ts';
 import { worldOf } from '../src/core/world/worlds.ts';
 import { rgb } from '../src/draw/colour.ts';
-import { Mirror, asGuest, clickTile, holdWorkerReplies, openLevel, run, start, tilePoint } from './screens-player.ts';
+import { Mirror, asGuest, clickTile, holdWorkerReplies, openLevel, run, start, tabbedOutside, tilePoint } from './screens-player.ts';
 import type { Held } from './screens-player.ts';
 
 const PRICE = buildPrice('arrow', 1);
@@ -270,18 +270,7 @@ test.describe('playing', () => {
     await page.keyboard.press('p');
     await run(page, 100);
     await expect(page.locator('#overlay .pause')).toBeVisible();
-    const reached = new Set<string>();
-    for (let i = 0; i < 16; i++) {
-      await page.keyboard.press('Tab');
-      reached.add(
-        await page.evaluate(() => {
-          const a = document.activeElement;
-          if (!a || a === document.body) return 'page';
-          return a.closest('#overlay') ? 'box' : a.id || a.className;
-        }),
-      );
-    }
-    expect([...reached].filter((r) => r !== 'box' && r !== 'page')).toEqual([]);
+    expect(await tabbedOutside(page, '#overlay')).toEqual([]);
   });
 
   test('the keys stay the game\'s with the Auto switch focused: Space starts the wave, F speeds up', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { answer, asGuest, build, clickTile, fullSpeed, openLevel, run, start, untilOver } from './screens-player.ts';
+import { answer, asGuest, build, clickTile, fullSpeed, openLevel, run, start, tabbedOutside, untilOver } from './screens-player.ts';
 
 test.use({ viewport: { width: 360, height: 640 }, reducedMotion: 'reduce' });
 
@@ -55,18 +55,7 @@ test('Tab from the settings never reaches the world map under them: no level sta
   await asGuest(page);
   await page.locator('#btnSettings').click();
   await expect(page.locator('#sheet')).toBeVisible();
-  const reached = new Set<string>();
-  for (let i = 0; i < 16; i++) {
-    await page.keyboard.press('Tab');
-    reached.add(
-      await page.evaluate(() => {
-        const a = document.activeElement;
-        if (!a || a === document.body) return 'page';
-        return a.closest('#sheet') ? 'sheet' : a.id || a.className;
-      }),
-    );
-  }
-  expect([...reached].filter((r) => r !== 'sheet' && r !== 'page')).toEqual([]);
+  expect(await tabbedOutside(page, '#sheet')).toEqual([]);
   expect(await back(page)).toBe(true);
   await page.locator('.lvl.current').click();
   expect(await shown(page)).toBe('play');

@@ -103,6 +103,23 @@ export async function openLevel(page: Page, level: number): Promise<void> {
 }
 
 /** The page position of a tile's centre, by the same fit of the map to the stage as the page's. */
+/** The controls outside the layer (a CSS selector) that sixteen presses of Tab reach: none while it holds the focus. */
+export async function tabbedOutside(page: Page, layer: string): Promise<string[]> {
+  const reached = new Set<string>();
+  for (let i = 0; i < 16; i++) {
+    await page.keyboard.press('Tab');
+    reached.add(
+      await page.evaluate((sel) => {
+        const a = document.activeElement;
+        if (!a || a === document.body || a.closest(sel)) return '';
+        return a.id || a.className;
+      }, layer),
+    );
+  }
+  reached.delete('');
+  return [...reached];
+}
+
 export async function tilePoint(page: Page, level: number, cx: number, cy: number): Promise<{ x: number; y: number }> {
   const box = await page.locator('#game').boundingBox();
   const vp = page.viewportSize();
