@@ -16,18 +16,32 @@ const SMALL_FONT = 'system-ui, sans-serif';
 const NAME_FONT = `13px ${DISPLAY_FONT}`;
 const DESC_FONT = `600 11px ${SMALL_FONT}`;
 
-/** A boss's name, and its description when the bar is wide enough, on the bar of width w with its top left at (x, y). */
+/** The room kept between a boss's name and its description. */
+const TEXT_GAP = 10;
+
+/**
+ * A boss's name, and its description when the bar is wide enough, on the bar of width w with its top left at (x, y).
+ * A long name and description (German ones) would run into each other: both are squeezed alike to share the bar.
+ */
 function texts(g: G, name: string, desc: string | null, x: number, y: number, w: number): void {
   g.textBaseline = 'middle';
   g.textAlign = 'left';
   g.fillStyle = '#ffffff';
   g.font = NAME_FONT;
-  g.fillText(name, x, y + 4);
-  if (desc === null) return;
+  const nw = g.measureText(name).width;
+  if (desc === null) {
+    g.fillText(name, x, y + 4, w);
+    return;
+  }
+  g.font = DESC_FONT;
+  const dw = g.measureText(desc).width;
+  const k = Math.min(1, (w - TEXT_GAP) / (nw + dw));
+  g.font = NAME_FONT;
+  g.fillText(name, x, y + 4, nw * k);
   g.textAlign = 'right';
   g.fillStyle = '#c9cdd6';
   g.font = DESC_FONT;
-  g.fillText(desc, x + w, y + 4);
+  g.fillText(desc, x + w, y + 4, dw * k);
 }
 
 /** The texts of the bosses' bars as images, by boss; made again when the language or the bar's width changes. */

@@ -122,8 +122,8 @@ export class Recorder {
     this.mark('fillRect', [[x, y], [x + w, y + h]], []);
   }
   clearRect(): void {}
-  fillText(t: string, x: number, y: number): void {
-    this.mark('fillText', [[x, y]], [t]);
+  fillText(t: string, x: number, y: number, maxWidth?: number): void {
+    this.mark('fillText', [[x, y]], maxWidth === undefined ? [t] : [t, maxWidth]);
   }
   strokeText(t: string, x: number, y: number): void {
     this.mark('strokeText', [[x, y]], [t]);
