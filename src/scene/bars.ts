@@ -61,11 +61,18 @@ function textImage(def: object, name: string, desc: string | null, w: number): L
   return look;
 }
 
+const barWidth = (): number => Math.min(340, W - 36);
+
+/** Where the bars' panels begin, world units right of the map's left edge: the level's title stays clear of them. */
+export function barsLeft(): number {
+  return W / 2 - barWidth() / 2 - 8;
+}
+
 function bar(g: G, e: Monster, i: number): void {
   const def = e.def;
   if (!def) return;
   const y = 10 + 30 * i;
-  const w = Math.min(340, W - 36);
+  const w = barWidth();
   const x = W / 2 - w / 2;
   g.fillStyle = 'rgba(6,26,82,0.82)';
   g.beginPath();

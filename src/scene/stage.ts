@@ -8,6 +8,7 @@ import { transposeState } from '../core/battle/transpose.ts';
 import { clamp } from '../core/util.ts';
 import { setRS } from '../draw/view.ts';
 import { bgServes, requestBg } from './background.ts';
+import { barsLeft } from './bars.ts';
 import { applyFit, wantLand } from './fit.ts';
 
 let surface: HTMLCanvasElement | null = null;
@@ -40,6 +41,8 @@ export function fitCanvas(): void {
   c.style.height = `${ch}px`;
   // the fit, readable from outside (browser tests, a curious developer): scale, left and top margins, orientation
   c.dataset['view'] = `${v.k} ${v.ox} ${v.oy} ${LAND ? 'land' : 'upright'}`;
+  // the level screen's title, floating over a lying map, ends before the boss bars
+  stage.parentElement?.style.setProperty('--bars-left', `${(v.ox + barsLeft()) * v.k}px`);
   const rs = clamp(v.k * (devicePixelRatio || 1), 1, 3);
   const pw = Math.round((cw / v.k) * rs);
   const ph = Math.round((ch / v.k) * rs);
