@@ -32,8 +32,11 @@ export const EVO_BURST = 0.42;
 /** The drop-in's squash of the tower being drawn, filled in for each. */
 const pop: Squash = { sx: 1, sy: 1 };
 
-/** What the drawing keeps on a tower record: the shown aim and the game time of the previous draw. */
-export type FxTower = Tower & { va?: number; lt?: number };
+/**
+ * What the drawing keeps on a tower record: the shown aim, the game time of the previous draw, and the evolution and
+ * drawing scale its burst's pictures were last asked for.
+ */
+export type FxTower = Tower & { va?: number; lt?: number; soonAt?: number; soonSc?: number };
 
 /** The shortest signed turn from a to b, in [-pi, pi). */
 export function turnBetween(a: number, b: number): number {
@@ -79,7 +82,12 @@ function burstText(t: Tower): [string, string, number] {
  * Everything new that an evolution's burst shows, painted in idle time during the charge: the tower at its new level,
  * the boom's fill and the floating text, which a first burst to a level painted in its own frame.
  */
-function burstSoon(g: G, t: Tower, time: number): void {
+function burstSoon(g: G, t: FxTower, time: number): void {
+  // asked once: every frame of the charge would walk the same steps and names again
+  const sc = g.getTransform().a;
+  if (t.soonAt === t.evoAt && t.soonSc === sc) return;
+  t.soonAt = t.evoAt;
+  t.soonSc = sc;
   paintTowerSoon(g, t.type, t.lvl, t.x, t.y, time);
   if (reducedMotion() || !canBake) return;
   const [txt, colour, size] = burstText(t);
